@@ -1,0 +1,20 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { ServiceConfig } from './config';
+import type { FaultTable } from './faults';
+
+/** State shared by the route plugins of one service instance. */
+export type ServiceContext = {
+  testMode: boolean;
+  config: ServiceConfig;
+  faults: FaultTable;
+  /** Messages the service would e-mail (recovery codes); readable by tests in test mode. */
+  outbox: { to: string; subject: string; body: string; at: number }[];
+  /** Hooks run by POST /__dev/reset so each area can drop its in-memory state. */
+  resetters: (() => void)[];
+};
+
+export type RoutePlugin = (app: FastifyInstance, ctx: ServiceContext) => void;
+
+export const GLOBAL_PREFIX = '/global-api/global';
+export const ACCOUNT_PREFIX = '/api';

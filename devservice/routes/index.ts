@@ -1,0 +1,6 @@
+import type { RoutePlugin } from '../context';
+import { devControlRoutes } from './devControl';
+import { globalBasicsRoutes } from './globalBasics';
+
+// Every area of the service registers its routes here.
+export const ROUTES: RoutePlugin[] = [devControlRoutes, globalBasicsRoutes];

@@ -1,0 +1,40 @@
+import Tabs from 'expo-router/js-tabs';
+
+import { Brand } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+import { LogoutContext } from './LogoutContext';
+import { HIDDEN_ROUTES, TAB_ROUTES } from './routeTable';
+import { TabIcon } from './TabIcon';
+
+/** The app's one navigator: five tabs and the hidden routes, all under one tab bar. */
+export function AppTabs({ onLogout }: { onLogout: () => void }) {
+  const colors = useColors();
+  return (
+    <LogoutContext.Provider value={onLogout}>
+      <Tabs
+        screenOptions={{
+          headerShown: false,
+          tabBarActiveTintColor: Brand.primary,
+          tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.backgroundSelected },
+          tabBarLabelStyle: { fontFamily: 'Vazirmatn_400Regular', fontSize: 10.5 },
+        }}
+      >
+        {TAB_ROUTES.map((tab) => (
+          <Tabs.Screen
+            key={tab.name}
+            name={tab.name}
+            options={{
+              title: tab.title,
+              tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarIcon: ({ size }) => <TabIcon symbol={tab.glyph} size={size} />,
+            }}
+          />
+        ))}
+        {HIDDEN_ROUTES.map((name) => (
+          <Tabs.Screen key={name} name={name} options={{ href: null }} />
+        ))}
+      </Tabs>
+    </LogoutContext.Provider>
+  );
+}

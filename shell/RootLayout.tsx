@@ -1,0 +1,27 @@
+import { Vazirmatn_400Regular, Vazirmatn_700Bold, useFonts } from '@expo-google-fonts/vazirmatn';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
+import * as SplashScreen from 'expo-splash-screen';
+import { useColorScheme } from 'react-native';
+
+import { AnimatedSplashOverlay } from './AnimatedSplashOverlay';
+import { DialogHost } from './DialogHost';
+import { SessionGate } from './SessionGate';
+
+// Keep the system splash up until the overlay has been laid out.
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function RootLayout() {
+  const scheme = useColorScheme();
+  const [fontsLoaded, fontError] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold });
+
+  // A font that cannot load must not keep the app from starting: fall back to the system font.
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
+      <AnimatedSplashOverlay />
+      <SessionGate />
+      <DialogHost />
+    </ThemeProvider>
+  );
+}
