@@ -27,6 +27,7 @@ export function AppTabs({ onLogout }: { onLogout: () => void }) {
             options={{
               title: tab.title,
               tabBarButtonTestID: `tab-${tab.name}`,
+              tabBarAccessibilityLabel: tab.title,
               tabBarIcon: ({ size }) => <TabIcon symbol={tab.glyph} size={size} />,
             }}
           />

@@ -1,0 +1,41 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { Fault } from '../devservice/faults';
+import type { Service } from './fixtures';
+
+/** Puts the worker's service back to its starting state (settings, faults, accounts). */
+export async function resetService(request: APIRequestContext, service: Service): Promise<void> {
+  await request.post(`${service.url}/__dev/reset`);
+}
+
+export async function addFault(request: APIRequestContext, service: Service, fault: Fault): Promise<void> {
+  await request.post(`${service.url}/__dev/faults`, { data: fault });
+}
+
+export async function setServiceConfig(
+  request: APIRequestContext,
+  service: Service,
+  patch: Record<string, unknown>,
+): Promise<void> {
+  await request.post(`${service.url}/__dev/config`, { data: patch });
+}
+
+/** Waits until the splash overlay has gone, so nothing covers the first screen. */
+export async function waitForSplashGone(page: Page): Promise<void> {
+  await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 15_000 });
+}
+
+/**
+ * Opens a path of the app and gets past the sign-in gate when it shows, ending on that path.
+ */
+export async function openApp(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await waitForSplashGone(page);
+  await signInIfAsked(page);
+}
+
+/** Signs in through the gate with a fresh account when the sign-in screen is up. */
+export async function signInIfAsked(page: Page): Promise<void> {
+  // Filled in with the sign-in gate; until then every start goes straight to the tabs.
+  void page;
+}
