@@ -1,0 +1,96 @@
+import type { GlobalMarketSelection, SelectedGlobalCompany } from '@/core/marketSelection';
+
+import { isOnSelectedMarket } from './marketRows';
+
+// Turning any row of the market screen (list row, scan row, tier row) into the company
+// the stock screen works on, and into the stock route's parameters.
+
+/** What the opener reads of a row; scan rows keep MIC and company facts elsewhere. */
+export type OpenableRow = {
+  country?: string | null;
+  exchange?: string | null;
+  currency?: string | null;
+  ticker?: string | null;
+  name?: string | null;
+  isin?: string | null;
+  lei?: string | null;
+  mic_code?: string | null;
+  mic?: string | null;
+  sector?: string | null;
+  industry?: string | null;
+  lot_size?: number | null;
+  company?: { sector?: string | null; industry?: string | null; lot_size?: number | null } | null;
+};
+
+export type StockRouteParams = {
+  code: string;
+  country: string;
+  exchange: string;
+  currency: string;
+  name: string;
+  isin: string;
+  lei: string;
+};
+
+const filled = (v: unknown): string | null => {
+  if (v == null) return null;
+  const s = String(v).trim();
+  return s === '' ? null : s;
+};
+
+/**
+ * The company to store for a row. Missing market codes come from the selection. A scan
+ * row's MIC and company facts are read from where scans carry them; the selection's
+ * MIC is only borrowed for a row of the selected market, so a global row of another
+ * market never stores a MIC that is not its own.
+ */
+export function companyForRow(row: OpenableRow, selection: GlobalMarketSelection): SelectedGlobalCompany {
+  const ticker = filled(row.ticker) ?? '';
+  const ownMic = filled(row.mic_code) ?? filled(row.mic);
+  const borrowedMic = isOnSelectedMarket(row, selection) ? filled(selection.mic) : null;
+  const lot = row.lot_size ?? row.company?.lot_size;
+  return {
+    country: filled(row.country) ?? selection.country,
+    exchange: filled(row.exchange) ?? selection.exchange,
+    mic_code: ownMic ?? borrowedMic,
+    currency: filled(row.currency) ?? selection.currency,
+    ticker,
+    name: filled(row.name) ?? ticker,
+    isin: filled(row.isin),
+    lei: filled(row.lei),
+    sector: filled(row.sector) ?? filled(row.company?.sector),
+    industry: filled(row.industry) ?? filled(row.company?.industry),
+    lot_size: typeof lot === 'number' && Number.isFinite(lot) ? lot : null,
+  };
+}
+
+/** All seven parameters; ISIN and LEI are empty text when unknown. */
+export function stockRouteParams(company: SelectedGlobalCompany): StockRouteParams {
+  return {
+    code: company.ticker,
+    country: company.country,
+    exchange: company.exchange,
+    currency: company.currency,
+    name: company.name,
+    isin: company.isin ?? '',
+    lei: company.lei ?? '',
+  };
+}
+
+/**
+ * A tier row opens the loaded list row of its ticker when there is one, else a bare
+ * row of the selected market; ticker and name always come from the tier row.
+ */
+export function rowForTier<T extends OpenableRow>(
+  tier: { ticker?: string | null; name?: string | null },
+  loaded: readonly T[],
+  selection: GlobalMarketSelection,
+): OpenableRow {
+  const ticker = filled(tier.ticker) ?? '';
+  const base: OpenableRow = loaded.find((r) => r.ticker === tier.ticker) ?? {
+    country: selection.country,
+    exchange: selection.exchange,
+    currency: '',
+  };
+  return { ...base, ticker, name: filled(tier.name) ?? ticker };
+}
