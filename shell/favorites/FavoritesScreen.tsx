@@ -1,0 +1,149 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+import { listFavorites, type FavoriteEntry } from './listFavorites';
+import { SymbolLogo } from './SymbolLogo';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
+
+/** Stable, unique row keys: the code, with the position added only where a code repeats or is missing. */
+function rowKeys(entries: FavoriteEntry[]): string[] {
+  const seen = new Set<string>();
+  return entries.map((e, i) => {
+    const code = text(e?.code);
+    const key = code && !seen.has(code) ? code : `${code}#${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+/** Symbols saved on this device; a row opens its stock analysis. */
+export default function FavoritesScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const [entries, setEntries] = useState<FavoriteEntry[]>([]);
+  const [loading, setLoading] = useState(true);
+
+  useFocusEffect(
+    useCallback(() => {
+      listFavorites().then((list) => {
+        setEntries(list);
+        setLoading(false);
+      });
+    }, []),
+  );
+
+  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const keys = rowKeys(entries);
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+                Favorites
+              </Text>
+              <Text style={[styles.sub, { color: colors.textSecondary }]}>Symbols saved on this device</Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              onPress={goBack}
+              style={[styles.back, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}
+            >
+              <Text style={[styles.backText, { color: colors.text }]}>←</Text>
+            </Pressable>
+          </View>
+
+          {entries.map((entry, i) => {
+            const code = text(entry?.code);
+            const symbol = text(entry?.symbol);
+            const market = entry?.market == null ? 'TAVRO Market' : text(entry.market);
+            return (
+              <Pressable
+                key={keys[i]}
+                testID={`favorite-row-${keys[i]}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${symbol || code} ${text(entry?.name)}`.trim()}
+                disabled={!code}
+                onPress={() => router.push(`/stock/${encodeURIComponent(code)}`)}
+                style={({ pressed }) => [
+                  styles.row,
+                  { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+                  pressed && styles.pressed,
+                ]}
+              >
+                <Text style={[styles.chevron, { color: colors.textSecondary }]}>‹</Text>
+                <View style={styles.rowText}>
+                  <Text style={[styles.symbol, { color: colors.text }]}>{symbol}</Text>
+                  <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
+                    {text(entry?.name)}
+                  </Text>
+                  <Text style={[styles.market, { color: colors.textSecondary }]}>{market}</Text>
+                </View>
+                <SymbolLogo symbol={symbol} size={42} />
+              </Pressable>
+            );
+          })}
+
+          {!loading && entries.length === 0 ? (
+            <View style={[styles.empty, { backgroundColor: colors.backgroundElement }]} testID="favorites-empty">
+              <Text style={[styles.emptyTitle, { color: colors.text }]}>No symbols saved yet</Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => router.push('/market')}
+                style={[styles.emptyButton, { backgroundColor: Brand.primary }]}
+              >
+                <Text style={styles.emptyButtonText}>Go to Market</Text>
+              </Pressable>
+            </View>
+          ) : null}
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
+  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: Spacing.three },
+  headerText: { flex: 1, alignItems: 'flex-end', marginRight: Spacing.three },
+  title: { fontSize: 24, fontWeight: '900', fontFamily: Fonts.sans, textAlign: 'right' },
+  sub: { fontSize: 12, fontFamily: Fonts.sans, textAlign: 'right' },
+  back: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backText: { fontSize: 18, fontWeight: '700' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    padding: Spacing.three,
+    marginBottom: Spacing.two,
+  },
+  pressed: { opacity: 0.75 },
+  chevron: { fontSize: 22, marginRight: Spacing.three },
+  rowText: { flex: 1, alignItems: 'flex-end', marginRight: Spacing.three },
+  symbol: { fontSize: 16, fontWeight: '800', fontFamily: Fonts.sans },
+  name: { fontSize: 13, fontFamily: Fonts.sans, textAlign: 'right' },
+  market: { fontSize: 10.5, fontFamily: Fonts.mono, marginTop: 2 },
+  empty: { borderRadius: Radius.lg, padding: Spacing.four, alignItems: 'center' },
+  emptyTitle: { fontSize: 16, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.three },
+  emptyButton: { borderRadius: Radius.sm, paddingVertical: Spacing.two + 2, paddingHorizontal: Spacing.four },
+  emptyButtonText: { color: '#FFFFFF', fontWeight: '800', fontFamily: Fonts.sans },
+});
