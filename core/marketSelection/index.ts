@@ -1,0 +1,31 @@
+// Shared research state: the active market and the company chosen for analysis.
+
+import { resetSelectedCompanyMemory } from './company';
+import { resetMarketMemory } from './market';
+
+export {
+  DEFAULT_GLOBAL_MARKET,
+  INVALID_COMPANY_MESSAGE,
+  INVALID_MARKET_MESSAGE,
+  MARKET_SELECTION_KEY,
+  SELECTED_COMPANY_KEY,
+  type GlobalMarketSelection,
+  type GlobalMarketSelectionInput,
+  type MarketScope,
+  type SelectedGlobalCompany,
+  type SelectedGlobalCompanyInput,
+} from './types';
+export { getGlobalMarketSelection, setGlobalMarketSelection, subscribeGlobalMarketSelection } from './market';
+export {
+  clearSelectedGlobalCompanyIfIncompatible,
+  getSelectedGlobalCompany,
+  setSelectedGlobalCompany,
+  subscribeSelectedGlobalCompany,
+} from './company';
+export { normalizeCompany, normalizeMarket, selectedGlobalCompanyMatchesMarket } from './normalize';
+
+/** Forgets both memory copies so the next read goes to the device. For tests; the app never does. */
+export function resetSelectionMemory(): void {
+  resetMarketMemory();
+  resetSelectedCompanyMemory();
+}
