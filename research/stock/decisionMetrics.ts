@@ -1,10 +1,9 @@
 // The decision table's metrics: the server's value wins whenever it is sent (0 included);
 // only a missing one is worked out here from the company's figures.
-import type { InstrumentAnalysis } from '@/core/records/analysis';
+import type { CompanyFigures } from '@/core/records/analysis';
 
 import { isMissing, recordOf, toNumber } from './values';
 
-type Company = NonNullable<InstrumentAnalysis['company']>;
 
 export type DecisionMetricField =
   | 'position52wPct'
@@ -62,7 +61,7 @@ const FORMULAS: Record<DecisionMetricField, (c: Figures) => number | null> = {
 export const DECISION_METRIC_FIELDS = Object.keys(FORMULAS) as DecisionMetricField[];
 
 /** The server's metrics completed by the app's formulas; either argument may be missing. */
-export function deriveDecisionMetrics(company?: Company | null, serverMetrics?: unknown): DecisionMetrics {
+export function deriveDecisionMetrics(company?: CompanyFigures | null, serverMetrics?: unknown): DecisionMetrics {
   const figures = recordOf<Figures>(company) ?? {};
   const server = recordOf<Record<string, unknown>>(serverMetrics) ?? {};
   const metrics: DecisionMetrics = { ...server } as DecisionMetrics;
@@ -74,7 +73,7 @@ export function deriveDecisionMetrics(company?: Company | null, serverMetrics?: 
 }
 
 /** Total liabilities over equity: always the app's own figure, the server sends none. */
-export function liabilitiesToEquity(company?: Company | null): number | null {
+export function liabilitiesToEquity(company?: CompanyFigures | null): number | null {
   const figures = recordOf<Figures>(company) ?? {};
   return ratio(figures.total_liabilities, figures.total_equity);
 }

@@ -1,12 +1,9 @@
 // Where a company's figures come from and how current they are. English only: the
 // agent language does not reach these lines.
-import type { InstrumentAnalysis } from '@/core/records/analysis';
+import type { CompanyFigures, DecisionReasons, FundamentalEvidence } from '@/core/records/analysis';
 
 import { dateText, hasText, isMissing, listOf, recordOf, textOf } from './values';
 
-type Company = NonNullable<InstrumentAnalysis['company']>;
-type FundamentalEvidence = NonNullable<InstrumentAnalysis['fundamentalEvidence']>;
-type DecisionReasons = NonNullable<InstrumentAnalysis['decisionReasons']>;
 
 /** The statement lines that make a stored statement usable, in this order. */
 export const KEY_STATEMENT_LINES = ['revenue', 'net_income', 'total_assets', 'total_equity', 'operating_cash_flow'] as const;
@@ -30,14 +27,14 @@ function currencyCode(value: unknown): string | null {
 }
 
 /** " (EUR)" for a valid reporting currency, else the empty text. */
-export function reportingSuffix(company?: Company | null): string {
-  const code = currencyCode(recordOf<Company>(company)?.reporting_currency);
+export function reportingSuffix(company?: CompanyFigures | null): string {
+  const code = currencyCode(recordOf<CompanyFigures>(company)?.reporting_currency);
   return code ? ` (${code})` : '';
 }
 
 /** A note when the filing figures and the price are in different currencies, else the empty text. */
-export function reportingCurrencyNote(company?: Company | null, currency?: string | null): string {
-  const record = recordOf<Company>(company);
+export function reportingCurrencyNote(company?: CompanyFigures | null, currency?: string | null): string {
+  const record = recordOf<CompanyFigures>(company);
   const reporting = currencyCode(record?.reporting_currency);
   const given = textOf(currency).trim();
   const price = currencyCode(given !== '' ? given : record?.currency);
