@@ -1,0 +1,148 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { Brand, Colors } from '@/core/theme';
+
+import { AgentCard, Bullets, Expandable, LevelChip, Loading, Row, Tag, TONE_COLOR, Unavailable, rtl } from '..';
+
+const colors = Colors.light;
+const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
+
+describe('TONE_COLOR', () => {
+  test('brand tones follow the theme and the rest are fixed', () => {
+    expect(TONE_COLOR).toEqual({
+      positive: Brand.positive,
+      neutral: '#64748b',
+      warning: Brand.warning,
+      negative: Brand.negative,
+      severe: '#7f1d1d',
+      muted: '#94a3b8',
+    });
+  });
+});
+
+describe('rtl', () => {
+  test.each([['en'], ['de'], [undefined]])('adds no style for %s', (lang) => {
+    expect(rtl(lang)).toBeUndefined();
+  });
+  test('aligns right and writes right to left for fa', () => {
+    expect(rtl('fa')).toEqual({ textAlign: 'right', writingDirection: 'rtl' });
+  });
+});
+
+describe('LevelChip', () => {
+  test('a muted chip is drawn in the muted colour on the same colour at alpha 1f', () => {
+    render(<LevelChip text="Not enough data" tone="muted" testID="chip" />);
+    const chip = flat(screen.getByTestId('chip').props.style);
+    expect(chip.borderColor).toBe('#94a3b8');
+    expect(chip.backgroundColor).toBe('#94a3b81f');
+    const text = flat(screen.getByText('Not enough data').props.style);
+    expect(text.color).toBe('#94a3b8');
+    expect(text.fontWeight).toBe('700');
+  });
+  test('the down arrow precedes the text', () => {
+    render(<LevelChip text="DETERIORATING" tone="negative" arrowDown />);
+    expect(screen.getByText('↓ DETERIORATING')).toBeTruthy();
+  });
+});
+
+describe('Tag', () => {
+  test.each([
+    ['without a colour, in the brand warning colour', undefined, Brand.warning],
+    ['with a colour, in that colour', '#123456', '#123456'],
+  ])('is drawn %s', (_l, color, expected) => {
+    render(<Tag text="too small to interpret" color={color} />);
+    expect(flat(screen.getByText('too small to interpret').props.style).color).toBe(expected);
+  });
+});
+
+describe('AgentCard', () => {
+  test.each([
+    ['en', 'فارسی', 'fa'],
+    ['fa', 'English', 'en'],
+  ] as const)('in %s the switch reads %s and passes %s', (lang, label, passed) => {
+    const onLang = jest.fn();
+    render(
+      <AgentCard title="Risk Agent" lang={lang} onLang={onLang} colors={colors} right={<Text>chip</Text>}>
+        <Text>content</Text>
+      </AgentCard>,
+    );
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    expect(onLang).toHaveBeenCalledWith(passed);
+    expect(screen.getByText('Risk Agent')).toBeTruthy();
+    expect(screen.getByText('chip')).toBeTruthy();
+    expect(screen.getByText('content')).toBeTruthy();
+  });
+  test('shows the advisory line, right to left in fa', () => {
+    render(<AgentCard title="t" lang="en" onLang={jest.fn()} colors={colors} />);
+    expect(screen.getByText('Research aid. Does not change the recommendation.')).toBeTruthy();
+    screen.rerender(<AgentCard title="t" lang="fa" onLang={jest.fn()} colors={colors} />);
+    expect(flat(screen.getByText('t').props.style).writingDirection).toBe('rtl');
+  });
+});
+
+describe('Loading and Unavailable', () => {
+  test('Loading shows the loading text', () => {
+    render(<Loading lang="en" colors={colors} />);
+    expect(screen.getByText('Loading…')).toBeTruthy();
+  });
+  test('Unavailable offers Retry only when given a retry', () => {
+    const onRetry = jest.fn();
+    render(<Unavailable lang="en" colors={colors} onRetry={onRetry} />);
+    fireEvent.press(screen.getByText('Retry'));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    screen.rerender(<Unavailable lang="en" colors={colors} />);
+    expect(screen.getByText('Temporarily unavailable')).toBeTruthy();
+    expect(screen.queryByText('Retry')).toBeNull();
+  });
+});
+
+describe('Bullets', () => {
+  test.each([
+    ['en', ['• one', '• one', '• two']],
+    ['fa', ['one •', 'one •', 'two •']],
+  ] as const)('in %s shows every line, equal ones too', (lang, shown) => {
+    render(<Bullets lines={['one', 'one', 'two']} colors={colors} lang={lang} />);
+    expect(screen.getAllByText(/one|two/).map((n) => n.props.children)).toEqual(shown);
+  });
+});
+
+describe('Expandable', () => {
+  test('starts closed and flips with each press', () => {
+    render(
+      <Expandable lang="en" testID="data">
+        <Text>inside</Text>
+      </Expandable>,
+    );
+    expect(screen.getByText('▸ Data behind this')).toBeTruthy();
+    expect(screen.queryByText('inside')).toBeNull();
+    fireEvent.press(screen.getByTestId('data'));
+    expect(screen.getByText('▾ Hide')).toBeTruthy();
+    expect(screen.getByText('inside')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('data'));
+    expect(screen.queryByText('inside')).toBeNull();
+  });
+  test('keeps its open flag across a language change', () => {
+    render(<Expandable lang="en" testID="data" />);
+    fireEvent.press(screen.getByTestId('data'));
+    screen.rerender(<Expandable lang="fa" testID="data" />);
+    expect(screen.queryByText(/▾/)).toBeTruthy();
+  });
+});
+
+describe('Row', () => {
+  test('with no dot and an empty sub shows label and value only', () => {
+    render(<Row label="ROA" value="12.3%" sub="" colors={colors} lang="en" testID="row" />);
+    expect(screen.getByText('ROA')).toBeTruthy();
+    expect(screen.getByText('12.3%')).toBeTruthy();
+    expect(screen.queryByText(/●/)).toBeNull();
+    expect(flat(screen.getByTestId('row').props.style).flexDirection).toBe('row');
+  });
+  test('in fa the line is mirrored and the value stays right-aligned', () => {
+    render(<Row label="L" value="V" dot="#ff0000" sub={'a\nb'} colors={colors} lang="fa" testID="row" />);
+    expect(flat(screen.getByTestId('row').props.style).flexDirection).toBe('row-reverse');
+    expect(flat(screen.getByText('V').props.style).textAlign).toBe('right');
+    expect(screen.getByText('a\nb')).toBeTruthy();
+    expect(screen.getByText('● ')).toBeTruthy();
+  });
+});

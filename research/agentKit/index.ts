@@ -1,0 +1,10 @@
+export { AgentCard, LanguageSwitch } from './AgentCard';
+export { Bullets } from './Bullets';
+export { Expandable } from './Expandable';
+export { LevelChip } from './LevelChip';
+export { Loading } from './Loading';
+export { Row } from './Row';
+export { Tag } from './Tag';
+export { Unavailable } from './Unavailable';
+export { rowDirection, rtl } from './rtl';
+export { TONE_COLOR, withAlpha, type Tone } from './tone';
