@@ -1,7 +1,8 @@
 // The four two-column tables of the stock page: label and value texts only, no tones.
 import type { CompanyFigures, DecisionTable, InstrumentAnalysis } from '@/core/records/analysis';
-import { callLabel, tierLabel } from '@/core/vocabulary';
+import { tierLabel } from '@/core/vocabulary';
 
+import { codeLabel } from './codeLabel';
 import { confidenceCell, multipleCell, numberCell, percentCell, priceCell } from './cellFormats';
 import { liabilitiesToEquity, type DecisionMetrics } from './decisionMetrics';
 import { reportingSuffix } from './provenanceTexts';
@@ -32,25 +33,32 @@ export function decisionTableRows(
   const table = recordOf<DecisionTable>(decisionTable) ?? {};
   const quarel = recordOf<NonNullable<DecisionTable['quarel']>>(table.quarel) ?? {};
   const company = recordOf<CompanyFigures>(analysis.company);
-  const call = callLabel(analysis.call);
+  const call = codeLabel(analysis.call);
   const rows: TableRow[] = [];
 
-  rows.push(invested ? { label: 'Investment tier', value: tierLabel(analysis.investment?.tier) } : { label: 'Quarel call', value: call });
+  rows.push(
+    invested
+      ? { label: 'Investment tier', value: tierLabel(analysis.investment?.tier) }
+      : { label: 'Quarel call', value: call },
+  );
   if (invested) rows.push({ label: 'Conservative rule (reference)', value: call });
   rows.push(
     { label: 'Decision confidence', value: confidenceOr(analysis.decisionConfidence, analysis.confidence) },
     { label: 'Evidence confidence', value: confidenceOr(analysis.evidenceConfidence) },
-    { label: 'Overall calibrated', value: confidenceOr(analysis.overallCalibratedConfidence, analysis.confidence) },
-    { label: 'Short-term outlook', value: callLabel(table.shortTermOutlook) },
-    { label: 'Long-term outlook', value: callLabel(table.longTermOutlook) },
-    { label: 'Momentum', value: callLabel(table.momentum) },
-    { label: 'Risk level', value: callLabel(table.riskLevel) },
-    { label: 'Drawdown risk', value: callLabel(table.drawdownRisk) },
+    {
+      label: 'Overall calibrated',
+      value: confidenceOr(analysis.overallCalibratedConfidence, analysis.confidence),
+    },
+    { label: 'Short-term outlook', value: codeLabel(table.shortTermOutlook) },
+    { label: 'Long-term outlook', value: codeLabel(table.longTermOutlook) },
+    { label: 'Momentum', value: codeLabel(table.momentum) },
+    { label: 'Risk level', value: codeLabel(table.riskLevel) },
+    { label: 'Drawdown risk', value: codeLabel(table.drawdownRisk) },
     { label: '52-week position', value: percentCell(metrics.position52wPct) },
     { label: 'Volume vs 30d', value: multipleCell(metrics.volumeVs30d) },
-    { label: 'Valuation vs peers', value: callLabel(table.valuationView) },
+    { label: 'Valuation vs peers', value: codeLabel(table.valuationView) },
     { label: 'P/E vs peer benchmark', value: percentCell(metrics.peVsSectorPct) },
-    { label: 'Dividend / income', value: callLabel(table.incomeProfile) },
+    { label: 'Dividend / income', value: codeLabel(table.incomeProfile) },
     { label: 'Dividend yield', value: percentCell(metrics.dividendYieldPct) },
     { label: 'Financial debt / equity (D/E)', value: multipleCell(metrics.debtToEquity) },
     { label: 'Total liabilities / equity', value: multipleCell(liabilitiesToEquity(company)) },
@@ -59,11 +67,11 @@ export function decisionTableRows(
     { label: 'ROA', value: percentCell(metrics.roaPct) },
     {
       label: invested ? 'New position (conservative rule)' : 'New position',
-      value: hasText(quarel.newPositionAction) ? callLabel(quarel.newPositionAction) : call,
+      value: hasText(quarel.newPositionAction) ? codeLabel(quarel.newPositionAction) : call,
     },
     {
       label: invested ? 'If already owned (conservative rule)' : 'If already owned',
-      value: callLabel(quarel.existingHolderAction),
+      value: codeLabel(quarel.existingHolderAction),
     },
   );
   if (hasText(quarel.existingHolderNote)) rows.push({ label: '', value: textOf(quarel.existingHolderNote) });
@@ -74,13 +82,19 @@ export function decisionTableRows(
 
 type Figures = Record<string, unknown>;
 
-export function marketRiskRows(analysis: InstrumentAnalysis, company: CompanyFigures | null | undefined): TableRow[] {
+export function marketRiskRows(
+  analysis: InstrumentAnalysis,
+  company: CompanyFigures | null | undefined,
+): TableRow[] {
   const c = recordOf<Figures>(company) ?? {};
   const currency = textOf(analysis.currency);
   const bothBounds = !isMissing(c.price_52w_low) && !isMissing(c.price_52w_high);
   return [
     { label: 'Price', value: isMissing(c.price) ? '—' : `${priceCell(c.price)} ${currency}` },
-    { label: '52-week range', value: bothBounds ? `${priceCell(c.price_52w_low)} – ${priceCell(c.price_52w_high)}` : '—' },
+    {
+      label: '52-week range',
+      value: bothBounds ? `${priceCell(c.price_52w_low)} – ${priceCell(c.price_52w_high)}` : '—',
+    },
     {
       label: '1M / 3M / 6M',
       value: [c.return_1m_pct, c.return_3m_pct, c.return_6m_pct].map((v) => percentCell(v)).join(' / '),
@@ -89,13 +103,23 @@ export function marketRiskRows(analysis: InstrumentAnalysis, company: CompanyFig
     { label: 'Max drawdown', value: percentCell(c.max_drawdown_pct) },
     { label: 'Beta', value: numberCell(c.beta, 2) },
     {
-      label: analysis.country === 'DE' ? 'Volume / 30d avg. (Xetra only · فقط حجم Xetra)' : 'Volume / 30d avg.',
+      label:
+        analysis.country === 'DE' ? 'Volume / 30d avg. (Xetra only · فقط حجم Xetra)' : 'Volume / 30d avg.',
       value: `${numberCell(c.volume_today, 0)} / ${numberCell(c.avg_volume_30d, 0)}`,
     },
   ];
 }
 
-const VALUATION_FIELDS = ['market_cap', 'pe', 'pb', 'ev_ebitda', 'sector_pe', 'dividend_yield_pct', 'eps', 'book_value_per_share'];
+const VALUATION_FIELDS = [
+  'market_cap',
+  'pe',
+  'pb',
+  'ev_ebitda',
+  'sector_pe',
+  'dividend_yield_pct',
+  'eps',
+  'book_value_per_share',
+];
 
 export function valuationRows(company: CompanyFigures | null | undefined): TableRow[] {
   const c = recordOf<Figures>(company) ?? {};
