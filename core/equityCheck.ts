@@ -17,7 +17,14 @@ export const STRUCTURED_TICKER_PREFIXES = [
 ] as const;
 
 /** Phrases anywhere in the name that mark a structured product. */
-export const STRUCTURED_NAME_PHRASES = ['KNOCK OUT', 'LEVERAGE', 'WARRANT', 'CERTIFICATE', 'MINI FUTURE', 'TURBO'] as const;
+export const STRUCTURED_NAME_PHRASES = [
+  'KNOCK OUT',
+  'LEVERAGE',
+  'WARRANT',
+  'CERTIFICATE',
+  'MINI FUTURE',
+  'TURBO',
+] as const;
 
 /** Countries pickers offer, in display order; Japan and Australia are never offered. */
 export const PICKER_ORDER = ['US', 'GB', 'IT', 'SE', 'NO', 'DE', 'FR', 'NL', 'FI', 'ES'] as const;

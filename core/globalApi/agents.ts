@@ -16,7 +16,11 @@ import type { AccuracyDecisionsQuery, AgentResult, GlobalInstrumentRef } from '.
 
 const agentCache = new Map<string, AgentResult>();
 
-export async function agentCall<T>(path: string, options: RequestOptions, timeoutMs: number): Promise<AgentResult<T>> {
+export async function agentCall<T>(
+  path: string,
+  options: RequestOptions,
+  timeoutMs: number,
+): Promise<AgentResult<T>> {
   try {
     const data = (await request(path, options, timeoutMs, 0)) as T;
     return { state: 'ok', data };
@@ -40,7 +44,9 @@ export function fetchRiskAssessment(ref: GlobalInstrumentRef): Promise<AgentResu
   );
 }
 
-export function fetchPerformanceAssessment(ref: GlobalInstrumentRef): Promise<AgentResult<PerformanceAssessment>> {
+export function fetchPerformanceAssessment(
+  ref: GlobalInstrumentRef,
+): Promise<AgentResult<PerformanceAssessment>> {
   return cached(`perf:${instrumentKey(ref)}`, () =>
     agentCall<PerformanceAssessment>('/global/performance', jsonBody(instrumentBody(ref)), 60000),
   );
@@ -68,7 +74,9 @@ export function fetchAccuracySummary(horizon: number = 1): Promise<AgentResult<A
 }
 
 /** A page of decision outcomes; never cached. */
-export function fetchAccuracyDecisions(query: AccuracyDecisionsQuery = {}): Promise<AgentResult<AccuracyDecisionsPage>> {
+export function fetchAccuracyDecisions(
+  query: AccuracyDecisionsQuery = {},
+): Promise<AgentResult<AccuracyDecisionsPage>> {
   const pairs: QueryPair[] = [
     ['horizon', query.horizon ?? 1],
     ['sort', query.sort ?? 'edge_desc'],

@@ -28,9 +28,14 @@ export const FALLBACK_GLOBAL_COUNTRIES: GlobalCountry[] = Object.freeze([
     ex('NASDAQ', 'Nasdaq', 'XNAS', 'USD'),
     ex('NYSE', 'New York Stock Exchange', 'XNYS', 'USD'),
   ]),
-  country('GB', 'United Kingdom', 'Licensed global feed', 'UKSEF/ESEF', 'UKSEF + Companies House / issuer evidence', [
-    ex('LSE', 'London Stock Exchange', 'XLON', 'GBP'),
-  ]),
+  country(
+    'GB',
+    'United Kingdom',
+    'Licensed global feed',
+    'UKSEF/ESEF',
+    'UKSEF + Companies House / issuer evidence',
+    [ex('LSE', 'London Stock Exchange', 'XLON', 'GBP')],
+  ),
   country('DE', 'Germany', 'Xetra/Frankfurt + licensed feed', 'ESEF', 'Issuer/OAM + ESEF filings', [
     ex('XETRA', 'Xetra', 'XETR', 'EUR'),
     ex('FRANKFURT', 'Frankfurt Stock Exchange', 'XFRA', 'EUR'),
@@ -59,7 +64,12 @@ export const FALLBACK_GLOBAL_COUNTRIES: GlobalCountry[] = Object.freeze([
   country('JP', 'Japan', 'Licensed global feed', 'FSA EDINET', 'EDINET API v2', [
     ex('TSE_JP', 'Tokyo Stock Exchange', 'XTKS', 'JPY'),
   ]),
-  country('AU', 'Australia', 'Licensed global feed', 'ASX / issuer filings', 'ASX announcements + issuer annual reports', [
-    ex('ASX', 'Australian Securities Exchange', 'XASX', 'AUD'),
-  ]),
+  country(
+    'AU',
+    'Australia',
+    'Licensed global feed',
+    'ASX / issuer filings',
+    'ASX announcements + issuer annual reports',
+    [ex('ASX', 'Australian Securities Exchange', 'XASX', 'AUD')],
+  ),
 ]) as GlobalCountry[];

@@ -59,13 +59,21 @@ export async function analyzeGlobalInstrument(ref: GlobalInstrumentRef): Promise
 }
 
 /** The single-market scan, retried twice on retryable failures; raises GlobalApiError. */
-export async function scanGlobalMarket(country: string, exchange: string, topN = 10): Promise<MarketScanResult> {
+export async function scanGlobalMarket(
+  country: string,
+  exchange: string,
+  topN = 10,
+): Promise<MarketScanResult> {
   const body = { country, exchange, topN, discoveryLimit: 5000, deepLimit: 75 };
   return (await request('/global/scan', jsonBody(body), 125000, 2)) as MarketScanResult;
 }
 
 /** The exchange's investment tiers; null when the reply is not in investment mode or anything fails. */
-export async function fetchGlobalTiers(country: string, exchange: string, limit = 500): Promise<InvestmentTiers | null> {
+export async function fetchGlobalTiers(
+  country: string,
+  exchange: string,
+  limit = 500,
+): Promise<InvestmentTiers | null> {
   try {
     const query = buildQuery([
       ['country', String(country ?? '').toUpperCase()],
@@ -85,7 +93,12 @@ export async function fetchGlobalTiers(country: string, exchange: string, limit 
 
 /** The cross-market shortlist, retried once; raises GlobalApiError. */
 export async function scanGlobalTop10(topN = 10, maxAgeHours = 30): Promise<GlobalTop10Result> {
-  return (await request('/global/scan-global', jsonBody({ topN, maxAgeHours }), 60000, 1)) as GlobalTop10Result;
+  return (await request(
+    '/global/scan-global',
+    jsonBody({ topN, maxAgeHours }),
+    60000,
+    1,
+  )) as GlobalTop10Result;
 }
 
 /** Paper portfolio construction; the reply is passed on unchanged. Raises GlobalApiError. */

@@ -9,7 +9,9 @@ export type QueryPair = [name: string, value: string | number | boolean];
  * ticker or search text holding "&", "=" or "#" stays one value.
  */
 export function buildQuery(pairs: QueryPair[]): string {
-  return pairs.map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`).join('&');
+  return pairs
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`)
+    .join('&');
 }
 
 const REF_ORDER = ['country', 'exchange', 'ticker', 'name', 'currency', 'isin', 'lei'] as const;

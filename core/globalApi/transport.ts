@@ -49,7 +49,11 @@ export type RequestOptions = {
 const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /** One attempt: resolves to the parsed JSON of a 2xx reply, else raises GlobalApiError. */
-export async function requestOnce(path: string, options: RequestOptions, timeoutMs: number): Promise<unknown> {
+export async function requestOnce(
+  path: string,
+  options: RequestOptions,
+  timeoutMs: number,
+): Promise<unknown> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -94,7 +98,8 @@ export async function requestOnce(path: string, options: RequestOptions, timeout
 
 /** Wait before retry n (1, 2, …): min(15 s, max(server's retry-after, 1.5 s · 2^(n−1))). */
 export function retryDelayMs(error: GlobalApiError, retryNumber: number): number {
-  const serverMs = error.retryAfterSec !== null && Number.isFinite(error.retryAfterSec) ? error.retryAfterSec * 1000 : 0;
+  const serverMs =
+    error.retryAfterSec !== null && Number.isFinite(error.retryAfterSec) ? error.retryAfterSec * 1000 : 0;
   return Math.min(15000, Math.max(serverMs, 1500 * 2 ** (retryNumber - 1)));
 }
 

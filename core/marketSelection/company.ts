@@ -2,7 +2,12 @@
 
 import { kvStore } from '@/core/platform/kvStore';
 
-import { isValidCompany, normalizeCompany, parseStored, selectedGlobalCompanyMatchesMarket } from './normalize';
+import {
+  isValidCompany,
+  normalizeCompany,
+  parseStored,
+  selectedGlobalCompanyMatchesMarket,
+} from './normalize';
 import {
   INVALID_COMPANY_MESSAGE,
   SELECTED_COMPANY_KEY,
@@ -54,7 +59,9 @@ export async function setSelectedGlobalCompany(input?: SelectedGlobalCompanyInpu
 }
 
 /** Clears the company when it does not belong to the market; gives it back when it does. */
-export async function clearSelectedGlobalCompanyIfIncompatible(market: MarketScope): Promise<SelectedGlobalCompany | null> {
+export async function clearSelectedGlobalCompanyIfIncompatible(
+  market: MarketScope,
+): Promise<SelectedGlobalCompany | null> {
   const company = await getSelectedGlobalCompany();
   if (!company) return null;
   if (selectedGlobalCompanyMatchesMarket(company, market)) return company;

@@ -46,7 +46,9 @@ export async function getGlobalMarketSelection(): Promise<GlobalMarketSelection>
 }
 
 /** Normalises, holds, stores and gives the market; an invalid one raises and changes nothing. */
-export async function setGlobalMarketSelection(input: GlobalMarketSelectionInput): Promise<GlobalMarketSelection> {
+export async function setGlobalMarketSelection(
+  input: GlobalMarketSelectionInput,
+): Promise<GlobalMarketSelection> {
   const market = normalizeMarket(input ?? {});
   if (!isValidMarket(market)) throw new Error(INVALID_MARKET_MESSAGE);
   memory = market;
