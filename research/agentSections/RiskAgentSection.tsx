@@ -1,0 +1,103 @@
+import { useCallback } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useAgentLang, type AgentLang } from '@/core/agentLang';
+import { statusLabel, tr } from '@/core/agentTexts';
+import { calibrationLabel, num, ohlsonProvisional, riskChip } from '@/core/format';
+import { fetchRiskAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
+import type { RiskAssessment, RiskSignal } from '@/core/records/agents';
+import { Fonts, type ColorSet } from '@/core/theme';
+import { AgentCard, Bullets, Expandable, LevelChip, Loading, Row, Tag, Unavailable, rtl } from '@/research/agentKit';
+
+import { list, obj, text, texts } from './read';
+import { signalRow } from './riskRows';
+import { SmallLine } from './SmallLine';
+import { useAgent } from './useAgent';
+
+type Props = { instrument: GlobalInstrumentRef; colors: ColorSet; start: boolean; onDone?: () => void };
+
+/** The risk agent's solvency and earnings-quality card. */
+export function RiskAgentSection({ instrument, colors, start, onDone }: Props) {
+  const [lang, setLang] = useAgentLang();
+  const load = useCallback(() => fetchRiskAssessment(instrument), [instrument]);
+  const [state, retry] = useAgent<RiskAssessment>(start, load, onDone);
+
+  if (state.state === 'idle' || state.state === 'off') return null;
+  const data = state.state === 'ok' ? ((obj(state.data) ?? {}) as RiskAssessment) : null;
+  const chip = data ? riskChip(lang, data) : null;
+  return (
+    <AgentCard
+      testID="risk-card"
+      title={tr(lang, 'riskTitle')}
+      lang={lang}
+      onLang={setLang}
+      colors={colors}
+      right={chip ? <LevelChip testID="risk-chip" text={chip.text} tone={chip.tone} /> : undefined}
+    >
+      <Text style={[styles.explain, { color: colors.text }, rtl(lang)]}>{tr(lang, 'riskExplain')}</Text>
+      {state.state === 'loading' ? <Loading lang={lang} colors={colors} /> : null}
+      {state.state === 'unavailable' ? <Unavailable lang={lang} colors={colors} onRetry={retry} /> : null}
+      {data ? <RiskResult data={data} lang={lang} colors={colors} /> : null}
+    </AgentCard>
+  );
+}
+
+function RiskResult({ data, lang, colors }: { data: RiskAssessment; lang: AgentLang; colors: ColorSet }) {
+  const signals = list(data.signals);
+  const ohlson = ohlsonProvisional(signals as RiskSignal[]);
+  const calibration = calibrationLabel(lang, text(data.calibration));
+  const unitScale = text(obj(data.unitScale)?.status);
+  const leases = obj(data.leases);
+  const filingPeriodEnd = text(obj(data.asOf)?.filingPeriodEnd);
+  const disclaimer = text(data.disclaimer);
+  return (
+    <>
+      <SmallLine lang={lang} colors={colors} testID="risk-status">
+        {statusLabel(lang, text(data.status))}
+        {ohlson ? ` · ${tr(lang, 'provisional')}: Ohlson` : ''}
+      </SmallLine>
+      {calibration ? (
+        <SmallLine lang={lang} colors={colors} testID="risk-calibration">
+          {calibration}
+        </SmallLine>
+      ) : null}
+      <Bullets lines={texts(data.reasons)} colors={colors} lang={lang} />
+      {lang === 'fa' ? (
+        <SmallLine lang={lang} colors={colors}>
+          {tr(lang, 'reasonsEnglish')}
+        </SmallLine>
+      ) : null}
+      <Expandable lang={lang} colors={colors} testID="risk-data">
+        {signals.map((signal, i) => {
+          const row = signalRow(lang, signal);
+          return <Row key={i} {...row} colors={colors} lang={lang} />;
+        })}
+        {unitScale ? (
+          <SmallLine lang={lang} colors={colors}>
+            {`${tr(lang, 'unitScale')}: ${unitScale}`}
+          </SmallLine>
+        ) : null}
+        {ohlson ? <Tag text={tr(lang, 'provisionalOhlson')} /> : null}
+        {leases?.applied && leases.lease_liabilities != null ? (
+          <SmallLine lang={lang} colors={colors}>
+            {`${tr(lang, 'leaseNote')} ${num(lang, leases.lease_liabilities as number, 0)}`}
+          </SmallLine>
+        ) : null}
+        {filingPeriodEnd ? (
+          <SmallLine lang={lang} colors={colors}>
+            {filingPeriodEnd}
+          </SmallLine>
+        ) : null}
+      </Expandable>
+      {disclaimer ? (
+        <SmallLine lang={lang} colors={colors}>
+          {disclaimer}
+        </SmallLine>
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  explain: { fontSize: 13, lineHeight: 19, marginTop: 6, fontFamily: Fonts.sans },
+});

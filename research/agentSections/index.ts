@@ -1,0 +1,6 @@
+export { AgentSections } from './AgentSections';
+export { PerformanceAgentSection } from './PerformanceAgentSection';
+export { FRACTION_METRICS } from './performanceRows';
+export { RiskAgentSection } from './RiskAgentSection';
+export { StockRecordSection } from './StockRecordSection';
+export { useAgent, type AgentLoadState } from './useAgent';
