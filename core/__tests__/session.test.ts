@@ -1,0 +1,303 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { kvStore } from '@/core/platform/kvStore';
+import { AUTH_API_BASE } from '@/core/platform/settings';
+import {
+  authFetch,
+  authHeaders,
+  clearAuthSession,
+  getValidAccessToken,
+  logoutAndClearAuthSession,
+  storeAuthPayload,
+} from '@/core/session';
+
+const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const NOW = 1_700_000_000;
+const REFRESH_URL = `${AUTH_API_BASE}/auth/refresh`;
+
+type FakeReply = { status: number; ok: boolean; json: () => Promise<unknown> };
+
+function reply(status: number, body?: unknown): FakeReply {
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    json: () => (body === undefined ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
+  };
+}
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+const fetchMock = jest.fn();
+
+async function seed(values: { access?: string; refresh?: string; expiry?: string; user?: string }) {
+  if (values.access !== undefined) secureMap.set('accessToken', values.access);
+  if (values.refresh !== undefined) secureMap.set('refreshToken', values.refresh);
+  if (values.expiry !== undefined) await AsyncStorage.setItem('accessTokenExpiresAt', values.expiry);
+  if (values.user !== undefined) await AsyncStorage.setItem('user', values.user);
+}
+
+async function stored() {
+  return {
+    access: secureMap.get('accessToken') ?? null,
+    refresh: secureMap.get('refreshToken') ?? null,
+    expiry: await AsyncStorage.getItem('accessTokenExpiresAt'),
+    user: await AsyncStorage.getItem('user'),
+  };
+}
+
+function refreshCalls() {
+  return fetchMock.mock.calls.filter(([url]) => url === REFRESH_URL);
+}
+
+function headersOf(call: unknown[]): Record<string, string> {
+  return (call[1] as { headers: Record<string, string> }).headers;
+}
+
+beforeEach(async () => {
+  secureMap.clear();
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+  jest.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 400);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+describe('getValidAccessToken', () => {
+  test.each([
+    ['61 s left', String(NOW + 61), false],
+    ['exactly 60 s left', String(NOW + 60), true],
+    ['already expired', String(NOW - 5), true],
+    ['an empty stored expiry (no expiry)', '', false],
+    ['a stored expiry that is not a number', 'soon', false],
+  ])('with %s a refresh is %s', async (_label, expiry, refreshes) => {
+    await seed({ access: 'old', refresh: 'r1', expiry });
+    fetchMock.mockResolvedValue(reply(200, { accessToken: 'new', accessTokenExpiresAt: NOW + 3600 }));
+    const token = await getValidAccessToken();
+    expect(token).toBe(refreshes ? 'new' : 'old');
+    expect(refreshCalls()).toHaveLength(refreshes ? 1 : 0);
+  });
+
+  test('a token without any stored expiry is used unchanged', async () => {
+    await seed({ access: 'old', refresh: 'r1' });
+    await expect(getValidAccessToken()).resolves.toBe('old');
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('signed out: null, no request, and only the content type as headers', async () => {
+    await expect(getValidAccessToken()).resolves.toBeNull();
+    await expect(authHeaders()).resolves.toEqual({ 'Content-Type': 'application/json' });
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test('the refresh posts the refresh token without a bearer and stores the reply', async () => {
+    await seed({ access: 'old', refresh: 'r1', expiry: String(NOW), user: '{"email":"a@b.co"}' });
+    fetchMock.mockResolvedValue(reply(200, { accessToken: 'new', refreshToken: 'r2', accessTokenExpiresAt: NOW + 900 }));
+    await expect(getValidAccessToken()).resolves.toBe('new');
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(REFRESH_URL);
+    expect(init).toEqual({
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken: 'r1' }),
+    });
+    // The refresh reply has no user: the stored one stays.
+    expect(await stored()).toEqual({ access: 'new', refresh: 'r2', expiry: String(NOW + 900), user: '{"email":"a@b.co"}' });
+  });
+});
+
+describe('refusals and failures of the refresh', () => {
+  test.each([
+    ['a 401 answer', reply(401, { error: 'expired' })],
+    ['a 500 answer', reply(500, { error: 'down' })],
+    ['a 2xx answer without a token', reply(200, { accessToken: '' })],
+  ])('%s clears all four keys', async (_label, answer) => {
+    await seed({ access: 'old', refresh: 'r1', expiry: String(NOW - 1), user: '{}' });
+    fetchMock.mockResolvedValue(answer);
+    await expect(getValidAccessToken()).resolves.toBeNull();
+    expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+  });
+
+  test.each([
+    ['no connection', () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'))],
+    ['a 2xx reply that is not JSON', () => fetchMock.mockResolvedValueOnce(reply(200))],
+  ])('%s keeps the session and a later call tries again', async (_label, failOnce) => {
+    await seed({ access: 'old', refresh: 'r1', expiry: String(NOW - 1), user: '{}' });
+    failOnce();
+    await expect(getValidAccessToken()).resolves.toBeNull();
+    expect(await stored()).toEqual({ access: 'old', refresh: 'r1', expiry: String(NOW - 1), user: '{}' });
+    fetchMock.mockResolvedValueOnce(reply(200, { accessToken: 'new' }));
+    await expect(getValidAccessToken()).resolves.toBe('new');
+    expect(refreshCalls()).toHaveLength(2);
+  });
+
+  test('a refused refresh that settles after a new sign-in leaves the new session alone', async () => {
+    await seed({ access: 'old', refresh: 'r1', expiry: String(NOW - 1) });
+    const hanging = deferred<FakeReply>();
+    fetchMock.mockReturnValueOnce(hanging.promise);
+    const startupTest = getValidAccessToken();
+    while (refreshCalls().length === 0) await new Promise((r) => setImmediate(r));
+    await storeAuthPayload({ accessToken: 'fresh', refreshToken: 'r9', accessTokenExpiresAt: NOW + 3600 });
+    hanging.resolve(reply(401, {}));
+    await startupTest;
+    expect(await stored()).toMatchObject({ access: 'fresh', refresh: 'r9', expiry: String(NOW + 3600) });
+    await expect(getValidAccessToken()).resolves.toBe('fresh');
+  });
+});
+
+describe('authFetch', () => {
+  const API = 'https://svc.test/api/business/dataset';
+
+  test('20 concurrent calls refused with 401 share exactly one refresh, then each repeats once', async () => {
+    await seed({ access: 'old', refresh: 'r1' });
+    const refreshAnswer = deferred<FakeReply>();
+    fetchMock.mockImplementation((url: string, init: { headers: Record<string, string> }) => {
+      if (url === REFRESH_URL) return refreshAnswer.promise;
+      return Promise.resolve(init.headers.Authorization === 'Bearer new' ? reply(200, { ok: 1 }) : reply(401, {}));
+    });
+    const calls = Array.from({ length: 20 }, (_, i) => authFetch(`${API}?n=${i}`, { method: 'GET' }));
+    // Let every first attempt come back refused before the refresh answers.
+    await new Promise((r) => setImmediate(r));
+    refreshAnswer.resolve(reply(200, { accessToken: 'new', refreshToken: 'r2' }));
+    const results = await Promise.all(calls);
+    expect(results.map((r) => r.status)).toEqual(Array(20).fill(200));
+    expect(refreshCalls()).toHaveLength(1);
+    const repeats = fetchMock.mock.calls.filter(([url, init]) => url !== REFRESH_URL && headersOf([url, init]).Authorization === 'Bearer new');
+    expect(repeats).toHaveLength(20);
+  });
+
+  test.each([401, 403])('a %i leads to a refresh and one repeat with the new token', async (status) => {
+    await seed({ access: 'old', refresh: 'r1' });
+    fetchMock
+      .mockResolvedValueOnce(reply(status, {}))
+      .mockResolvedValueOnce(reply(200, { accessToken: 'new' }))
+      .mockResolvedValueOnce(reply(200, { done: true }));
+    const res = await authFetch(API, { method: 'POST', body: '{"a":1}', headers: { 'X-Trace': 't' } });
+    expect(res.status).toBe(200);
+    const repeat = fetchMock.mock.calls[2];
+    expect(repeat[1]).toEqual({
+      method: 'POST',
+      body: '{"a":1}',
+      headers: { 'X-Trace': 't', 'Content-Type': 'application/json', Authorization: 'Bearer new' },
+    });
+  });
+
+  test('a refused refresh gives the caller the first refused response and ends the session', async () => {
+    await seed({ access: 'old', refresh: 'r1', expiry: String(NOW + 3600), user: '{}' });
+    const first = reply(401, { error: 'nope' });
+    fetchMock.mockResolvedValueOnce(first).mockResolvedValueOnce(reply(401, {}));
+    await expect(authFetch(API)).resolves.toBe(first);
+    expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  test('a repeat that is refused again reaches the caller, with no second refresh', async () => {
+    await seed({ access: 'old', refresh: 'r1' });
+    fetchMock
+      .mockResolvedValueOnce(reply(403, {}))
+      .mockResolvedValueOnce(reply(200, { accessToken: 'new' }))
+      .mockResolvedValueOnce(reply(403, { error: 'forbidden' }));
+    const res = await authFetch(API);
+    expect(res.status).toBe(403);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  test.each([[200], [404], [500]])('a %i is handed over without a refresh', async (status) => {
+    await seed({ access: 'old', refresh: 'r1' });
+    fetchMock.mockResolvedValueOnce(reply(status, {}));
+    await expect(authFetch(API)).resolves.toMatchObject({ status });
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test("the session's bearer and content type replace the caller's, whatever their case", async () => {
+    await seed({ access: 'tok' });
+    fetchMock.mockResolvedValueOnce(reply(200, {}));
+    await authFetch(API, { headers: { authorization: 'Bearer mine', 'content-type': 'text/plain', Accept: 'x' } });
+    expect(headersOf(fetchMock.mock.calls[0])).toEqual({
+      Accept: 'x',
+      'Content-Type': 'application/json',
+      Authorization: 'Bearer tok',
+    });
+  });
+
+  test('extra headers of authHeaders win over the session ones', async () => {
+    await seed({ access: 'tok' });
+    await expect(authHeaders({ 'content-type': 'text/csv' })).resolves.toEqual({
+      Authorization: 'Bearer tok',
+      'content-type': 'text/csv',
+    });
+  });
+});
+
+describe('storeAuthPayload and clearing', () => {
+  beforeEach(async () => {
+    await seed({ access: 'a0', refresh: 'r0', expiry: '100', user: '{"email":"old@x.io"}' });
+  });
+
+  test.each([
+    ['absent', {}],
+    ['null', { refreshToken: null, accessTokenExpiresAt: null, user: null }],
+    ['zero or empty', { refreshToken: '', accessTokenExpiresAt: 0 }],
+  ])('%s members keep the stored values', async (_label, rest) => {
+    await storeAuthPayload({ accessToken: 'a1', ...rest });
+    expect(await stored()).toEqual({ access: 'a1', refresh: 'r0', expiry: '100', user: '{"email":"old@x.io"}' });
+  });
+
+  test('a full payload replaces all four values, the key-value pair in one multi-write', async () => {
+    const multiSet = jest.spyOn(kvStore, 'multiSet');
+    await storeAuthPayload({ accessToken: 'a1', refreshToken: 'r1', accessTokenExpiresAt: 1234, user: { userId: 7 } });
+    expect(await stored()).toEqual({ access: 'a1', refresh: 'r1', expiry: '1234', user: '{"userId":7}' });
+    expect(multiSet).toHaveBeenCalledTimes(1);
+  });
+
+  test('clearAuthSession removes the four keys and nothing else', async () => {
+    await AsyncStorage.setItem('tavro:installation-id:v1', 'tavro-keep');
+    await clearAuthSession();
+    expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+    expect(await AsyncStorage.getItem('tavro:installation-id:v1')).toBe('tavro-keep');
+  });
+});
+
+describe('logoutAndClearAuthSession', () => {
+  test('tells the server with the stored tokens, then clears', async () => {
+    await seed({ access: 'a0', refresh: 'r0', expiry: String(NOW - 100) });
+    fetchMock.mockResolvedValueOnce(reply(200, {}));
+    await logoutAndClearAuthSession();
+    // No validity test: the expired token is sent as it is, with no refresh.
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0]).toEqual([
+      `${AUTH_API_BASE}/auth/logout`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', Authorization: 'Bearer a0' },
+        body: JSON.stringify({ refreshToken: 'r0' }),
+      },
+    ]);
+    expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+  });
+
+  test('without a connection it still clears the session', async () => {
+    await seed({ access: 'a0', refresh: 'r0', expiry: '1', user: '{}' });
+    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(logoutAndClearAuthSession()).resolves.toBeUndefined();
+    expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+  });
+
+  test('with no refresh token stored it sends {"refreshToken": null} and no bearer', async () => {
+    fetchMock.mockResolvedValueOnce(reply(500));
+    await logoutAndClearAuthSession();
+    const init = fetchMock.mock.calls[0][1] as { headers: Record<string, string>; body: string };
+    expect(init.body).toBe('{"refreshToken":null}');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json' });
+  });
+});

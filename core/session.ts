@@ -1,0 +1,231 @@
+import { kvStore } from '@/core/platform/kvStore';
+import { secureStore } from '@/core/platform/secureStore';
+import { AUTH_API_BASE } from '@/core/platform/settings';
+
+// The signed-in user's tokens and the requests made on their behalf. Nothing here logs:
+// tokens, passwords and reply bodies never reach the console.
+
+export const ACCESS_TOKEN_KEY = 'accessToken';
+export const REFRESH_TOKEN_KEY = 'refreshToken';
+export const ACCESS_EXPIRES_AT_KEY = 'accessTokenExpiresAt';
+export const USER_KEY = 'user';
+
+/** Seconds before expiry at which a stored access token is no longer handed out. */
+export const REFRESH_MARGIN_SEC = 60;
+
+/** The user object as the server sends it; every member is optional. */
+export type StoredUser = {
+  email?: string | null;
+  fullName?: string | null;
+  name?: string | null;
+  userId?: string | number | null;
+  id?: string | number | null;
+  [key: string]: unknown;
+};
+
+/** Reply of sign-in, sign-up, token refresh and password change. */
+export type AuthPayload = {
+  accessToken: string;
+  refreshToken?: string | null;
+  accessTokenExpiresAt?: number | null;
+  user?: StoredUser | null;
+};
+
+type HeaderMap = Record<string, string>;
+
+/** True when a parsed reply carries a usable access token. */
+export function hasAccessToken(body: unknown): body is AuthPayload {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return false;
+  const token = (body as { accessToken?: unknown }).accessToken;
+  return typeof token === 'string' && token.length > 0;
+}
+
+// Bumped whenever the session is replaced or cleared from outside a refresh, so that a
+// refresh started for an older session (one that hangs, say) cannot overwrite or wipe
+// the newer one when it finally settles.
+let generation = 0;
+let sharedRefresh: Promise<string | null> | null = null;
+
+function isSkipped(value: unknown): boolean {
+  return value === undefined || value === null || value === 0 || value === '';
+}
+
+async function writePayload(payload: AuthPayload): Promise<void> {
+  if (typeof payload.accessToken !== 'string' || !payload.accessToken) {
+    throw new Error('No access token to store');
+  }
+  const secureWrites: Promise<void>[] = [secureStore.setItem(ACCESS_TOKEN_KEY, payload.accessToken)];
+  if (!isSkipped(payload.refreshToken)) {
+    secureWrites.push(secureStore.setItem(REFRESH_TOKEN_KEY, String(payload.refreshToken)));
+  }
+  const pairs: [string, string][] = [];
+  const expiry = payload.accessTokenExpiresAt;
+  if (!isSkipped(expiry) && typeof expiry === 'number' && Number.isFinite(expiry)) {
+    pairs.push([ACCESS_EXPIRES_AT_KEY, String(expiry)]);
+  }
+  if (!isSkipped(payload.user)) pairs.push([USER_KEY, JSON.stringify(payload.user)]);
+  await Promise.all([...secureWrites, pairs.length ? kvStore.multiSet(pairs) : Promise.resolve()]);
+}
+
+async function removeSession(): Promise<void> {
+  await Promise.all([
+    secureStore.removeItem(ACCESS_TOKEN_KEY),
+    secureStore.removeItem(REFRESH_TOKEN_KEY),
+    kvStore.multiRemove([ACCESS_EXPIRES_AT_KEY, USER_KEY]),
+  ]);
+}
+
+function supersede(): void {
+  generation += 1;
+  // Waiters of the old refresh still get its answer; new needs start a fresh one.
+  sharedRefresh = null;
+}
+
+/** Stores a sign-in, sign-up or password-change reply; absent members keep their stored value. */
+export async function storeAuthPayload(payload: AuthPayload): Promise<void> {
+  supersede();
+  await writePayload(payload);
+}
+
+/** Removes all four session values from both stores. */
+export async function clearAuthSession(): Promise<void> {
+  supersede();
+  await removeSession();
+}
+
+async function refreshAccessToken(): Promise<string | null> {
+  const startedFor = generation;
+  const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
+  if (!refreshToken) return null;
+  try {
+    const res = await fetch(`${AUTH_API_BASE}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+    });
+    if (startedFor !== generation) return await secureStore.getItem(ACCESS_TOKEN_KEY);
+    if (!res.ok) {
+      await removeSession();
+      return null;
+    }
+    const body: unknown = await res.json();
+    if (startedFor !== generation) return await secureStore.getItem(ACCESS_TOKEN_KEY);
+    if (!hasAccessToken(body)) {
+      await removeSession();
+      return null;
+    }
+    await writePayload(body);
+    return body.accessToken;
+  } catch {
+    // No connection or an unreadable reply: keep the session for a later attempt.
+    return null;
+  }
+}
+
+function joinSharedRefresh(): Promise<string | null> {
+  if (!sharedRefresh) {
+    const run = refreshAccessToken().finally(() => {
+      if (sharedRefresh === run) sharedRefresh = null;
+    });
+    sharedRefresh = run;
+  }
+  return sharedRefresh;
+}
+
+function parseExpiry(text: string | null): number {
+  if (text === null || text.trim() === '') return Number.NaN;
+  return Number(text);
+}
+
+/** A usable access token, refreshing it when 60 seconds or less are left; null when none can be had. */
+export async function getValidAccessToken(): Promise<string | null> {
+  const [token, expiryText] = await Promise.all([
+    secureStore.getItem(ACCESS_TOKEN_KEY),
+    kvStore.getItem(ACCESS_EXPIRES_AT_KEY),
+  ]);
+  const expiry = parseExpiry(expiryText);
+  const now = Math.floor(Date.now() / 1000);
+  if (token && (!Number.isFinite(expiry) || expiry - now > REFRESH_MARGIN_SEC)) return token;
+  return joinSharedRefresh();
+}
+
+function toHeaderMap(headers: HeadersInit | undefined): HeaderMap {
+  const out: HeaderMap = {};
+  if (!headers) return out;
+  if (Array.isArray(headers)) {
+    for (const [k, v] of headers) out[k] = v;
+  } else if (typeof Headers !== 'undefined' && headers instanceof Headers) {
+    headers.forEach((v, k) => {
+      out[k] = v;
+    });
+  } else {
+    Object.assign(out, headers as HeaderMap);
+  }
+  return out;
+}
+
+/** Lays `over` on `base`; header names match without regard to case and `over` wins. */
+export function layHeaders(base: HeaderMap, over: HeaderMap): HeaderMap {
+  const out: HeaderMap = { ...base };
+  for (const [name, value] of Object.entries(over)) {
+    for (const existing of Object.keys(out)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+    }
+    out[name] = value;
+  }
+  return out;
+}
+
+/** JSON content type, the bearer when a token can be had, then the caller's extras. */
+export async function authHeaders(extra?: HeaderMap): Promise<HeaderMap> {
+  let headers: HeaderMap = { 'Content-Type': 'application/json' };
+  const token = await getValidAccessToken();
+  if (token) headers = layHeaders(headers, { Authorization: `Bearer ${token}` });
+  return extra ? layHeaders(headers, extra) : headers;
+}
+
+/** An authorised request; a 401 or 403 leads to one shared refresh and one repeat. */
+export async function authFetch(url: string, options: RequestInit = {}): Promise<Response> {
+  const callerHeaders = toHeaderMap(options.headers);
+  const first = await fetch(url, { ...options, headers: layHeaders(callerHeaders, await authHeaders()) });
+  if (first.status !== 401 && first.status !== 403) return first;
+  const token = await joinSharedRefresh();
+  if (!token) return first;
+  return fetch(url, {
+    ...options,
+    headers: layHeaders(callerHeaders, { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }),
+  });
+}
+
+/** Ends the session on the server when it can be reached, and always on the device. */
+export async function logoutAndClearAuthSession(): Promise<void> {
+  try {
+    const [accessToken, refreshToken] = await Promise.all([
+      secureStore.getItem(ACCESS_TOKEN_KEY),
+      secureStore.getItem(REFRESH_TOKEN_KEY),
+    ]);
+    const headers: HeaderMap = { 'Content-Type': 'application/json' };
+    if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
+    await fetch(`${AUTH_API_BASE}/auth/logout`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ refreshToken: refreshToken || null }),
+    });
+  } catch {
+    // The device copy goes regardless of what the server or the network did.
+  } finally {
+    await clearAuthSession();
+  }
+}
+
+/** The stored user record, or null when none is stored or it is not a JSON object. */
+export async function getStoredUser(): Promise<StoredUser | null> {
+  const text = await kvStore.getItem(USER_KEY);
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as StoredUser) : null;
+  } catch {
+    return null;
+  }
+}
