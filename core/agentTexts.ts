@@ -11,7 +11,10 @@ type Pair = { readonly en: string; readonly fa: string };
 
 export const STR = {
   // Shared by the agent cards and the track record
-  advisory: { en: 'Research aid. Does not change the recommendation.', fa: 'ابزار کمکی پژوهش؛ توصیه را تغییر نمی‌دهد.' },
+  advisory: {
+    en: 'Research aid. Does not change the recommendation.',
+    fa: 'ابزار کمکی پژوهش؛ توصیه را تغییر نمی‌دهد.',
+  },
   language: { en: 'فارسی', fa: 'English' },
   loading: { en: 'Loading…', fa: 'در حال بارگذاری…' },
   unavailable: { en: 'Temporarily unavailable', fa: 'موقتاً در دسترس نیست' },
@@ -193,7 +196,11 @@ function textOf(value: unknown): string {
 }
 
 /** A level's label in lang; undefined for a missing level, the level itself outside the table. */
-export function levelLabel(lang: AgentLang, kind: string, level: string | null | undefined): string | undefined {
+export function levelLabel(
+  lang: AgentLang,
+  kind: string,
+  level: string | null | undefined,
+): string | undefined {
   const code = textOf(level);
   if (code === '') return undefined;
   const entry = lookup(kind === 'risk' ? RISK_LEVEL_LABEL : PERFORMANCE_LEVEL_LABEL, code);

@@ -183,7 +183,8 @@ export function signedPct(lang: AgentLang, value: unknown, digits = 2): string {
 }
 
 export function pendingLine(lang: AgentLang, date: string | null | undefined): string {
-  const shown = date === undefined || date === null || date === '' ? MISSING : lang === 'fa' ? toFa(date) : date;
+  const shown =
+    date === undefined || date === null || date === '' ? MISSING : lang === 'fa' ? toFa(date) : date;
   return tr(lang, 'pendingCard') + ' ' + shown;
 }
 
@@ -222,7 +223,8 @@ export function scopeLine(lang: AgentLang, relative: RelativePerformance): strin
   const parts: string[] = [];
   if (present(relative.sector)) {
     let part = tr(lang, 'sector') + ': ' + String(relative.sector);
-    if (/supplement|current/i.test(String(relative.sectorSource ?? ''))) part += ' (' + tr(lang, 'sectorNote') + ')';
+    if (/supplement|current/i.test(String(relative.sectorSource ?? '')))
+      part += ' (' + tr(lang, 'sectorNote') + ')';
     parts.push(part);
   }
   if (present(relative.scope)) parts.push(scopeLabel(lang, relative.scope));

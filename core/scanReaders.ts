@@ -133,7 +133,8 @@ export function gateLines(reply: Scan): string[] {
     const label = Object.prototype.hasOwnProperty.call(GATE_LABEL, id) ? GATE_LABEL[id] : id;
     const detail = gateDetail(gate);
     lines.push(
-      `${label}: ${shownCount(gate.rejected)} of ${shownCount(gate.entered)} rejected` + (detail ? ` (${detail})` : ''),
+      `${label}: ${shownCount(gate.rejected)} of ${shownCount(gate.entered)} rejected` +
+        (detail ? ` (${detail})` : ''),
     );
   }
   return lines;
@@ -154,7 +155,8 @@ export function groupLine(reply: Scan): string {
   return GROUP_PARTS.map(([text, key]) => `${text} ${shownCount(groups[key])}`).join(' • ');
 }
 
-const ISO_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 // Parsed by hand: engines disagree on date texts outside the strict ISO form, and a time
 // without an offset is read as UTC, the service's clock.

@@ -29,7 +29,14 @@ export const TIER_LABEL: Readonly<Record<InvestmentTier, string>> = {
 
 export const TIER_ORDER: readonly InvestmentTier[] = ['BUY', 'ACCUMULATE', 'HOLD', 'REDUCE', 'SELL'];
 
-export const AGENT_IDS: readonly AgentId[] = ['fundamental', 'risk', 'forecast', 'comparison', 'quality', 'liquidity'];
+export const AGENT_IDS: readonly AgentId[] = [
+  'fundamental',
+  'risk',
+  'forecast',
+  'comparison',
+  'quality',
+  'liquidity',
+];
 
 export const AGENT_LABEL: Readonly<Record<AgentId, string>> = {
   fundamental: 'Fundamentals',

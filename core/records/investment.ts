@@ -5,11 +5,7 @@ export type InvestmentTier = 'BUY' | 'ACCUMULATE' | 'HOLD' | 'REDUCE' | 'SELL' |
 
 // The conservative check's call; the service may send other upper-case codes too.
 export type ConservativeCall =
-  | 'BUY_CANDIDATE'
-  | 'HOLD_OR_WATCH'
-  | 'AVOID_OR_REVIEW'
-  | 'NO_RECOMMENDATION'
-  | (string & {});
+  'BUY_CANDIDATE' | 'HOLD_OR_WATCH' | 'AVOID_OR_REVIEW' | 'NO_RECOMMENDATION' | (string & {});
 
 // The six scoring agents, in display order.
 export type AgentId = 'fundamental' | 'risk' | 'forecast' | 'comparison' | 'quality' | 'liquidity';

@@ -54,11 +54,7 @@ export type RankingGate = {
 };
 
 export type RankingGroup =
-  | 'QUALIFIED_BUY'
-  | 'WATCHLIST_HOLD'
-  | 'AVOID_REVIEW'
-  | 'NO_SIGNAL'
-  | 'INSUFFICIENT_EVIDENCE';
+  'QUALIFIED_BUY' | 'WATCHLIST_HOLD' | 'AVOID_REVIEW' | 'NO_SIGNAL' | 'INSUFFICIENT_EVIDENCE';
 
 export type RankingGroups = Partial<Record<RankingGroup | (string & {}), number | null>>;
 
