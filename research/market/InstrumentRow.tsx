@@ -1,0 +1,87 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ListedInstrument } from '@/core/globalApi';
+import type { InvestmentRecord } from '@/core/records/investment';
+import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { tierLabel, tierTone, tierToneColor } from '@/core/vocabulary';
+
+type Props = {
+  row: ListedInstrument;
+  /** The tier entry of the row's ticker, when the exchange's tiers list it. */
+  tier: InvestmentRecord | undefined;
+  selectionMic: string | null;
+  colors: ColorSet;
+  onOpen: (row: ListedInstrument) => void;
+};
+
+/** The venue part of the meta line: the row's MIC, else the market's, else the row's exchange. */
+export function metaLine(row: ListedInstrument, selectionMic: string | null): string {
+  const venue = row.mic_code || selectionMic || row.exchange || '';
+  const parts = [venue, row.currency ?? ''];
+  if (row.sector) parts.push(row.sector);
+  return parts.join(' • ');
+}
+
+/** One listing. Memoised: a 1,000-row list must only draw the rows that changed. */
+export const InstrumentRow = memo(function InstrumentRow({ row, tier, selectionMic, colors, onOpen }: Props) {
+  const badge = tier ? tierLabel(tier.tier) : null;
+  const badgeColor = tier ? tierToneColor(tierTone(tier.tier), colors) : undefined;
+  return (
+    <Pressable
+      testID={`instrument-row-${row.ticker}`}
+      accessibilityRole="button"
+      accessibilityLabel={`${row.ticker} ${row.name ?? ''}`.trim()}
+      onPress={() => onOpen(row)}
+      style={({ pressed }) => [
+        styles.row,
+        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+        pressed && styles.pressed,
+      ]}
+    >
+      <View style={styles.text}>
+        <Text style={[styles.ticker, { color: colors.text }]}>{row.ticker}</Text>
+        <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
+          {row.name ?? ''}
+        </Text>
+        <Text style={[styles.meta, { color: colors.textSecondary }]} numberOfLines={1}>
+          {metaLine(row, selectionMic)}
+        </Text>
+      </View>
+      {badge ? (
+        <Text style={[styles.badge, { color: badgeColor, borderColor: badgeColor }]} testID="tier-badge">
+          {badge}
+        </Text>
+      ) : null}
+      <Text style={styles.chevron}>›</Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.two,
+    marginBottom: Spacing.two,
+  },
+  text: { flex: 1, marginRight: Spacing.two },
+  ticker: { fontFamily: Fonts.mono, fontSize: 15, fontWeight: '700' },
+  name: { fontFamily: Fonts.sans, fontSize: 14, marginTop: Spacing.half },
+  meta: { fontFamily: Fonts.mono, fontSize: 11, marginTop: Spacing.half },
+  badge: {
+    fontFamily: Fonts.mono,
+    fontSize: 10,
+    fontWeight: '700',
+    borderWidth: 1,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.one,
+    paddingVertical: Spacing.half,
+    marginRight: Spacing.two,
+  },
+  chevron: { color: Brand.primary, fontSize: 22 },
+  pressed: { opacity: 0.85 },
+});

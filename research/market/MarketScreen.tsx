@@ -1,0 +1,206 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAgentLang } from '@/core/agentTexts';
+import { agentFlags } from '@/core/format';
+import { sessionGlobalStatus, type InvestmentTierRow, type ListedInstrument } from '@/core/globalApi';
+import { Brand, BottomTabInset, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+import { InstrumentRow } from './InstrumentRow';
+import { MarketHeader } from './MarketHeader';
+import { rowKey } from './marketRows';
+import { countText } from './scanFigures';
+import { ScanSection } from './ScanSection';
+import { SearchRow } from './SearchRow';
+import { rowForTier } from './stockOpening';
+import { TrackRecordCard } from './TrackRecordCard';
+import { useMarketList } from './useMarketList';
+import { useMarketScans } from './useMarketScans';
+import { useOpenStock } from './useOpenStock';
+
+// Windowing for long exchanges (1,000+ rows): a few screens around the viewport stay
+// mounted, the rest are measured placeholders.
+const WINDOWING = {
+  initialNumToRender: 12,
+  maxToRenderPerBatch: 10,
+  updateCellsBatchingPeriod: 50,
+  windowSize: 7,
+  removeClippedSubviews: Platform.OS === 'android',
+} as const;
+
+const END_THRESHOLD = 0.45;
+
+const keyOf = (row: ListedInstrument) => rowKey(row);
+
+/** The Market tab: browse, search and scan the selected exchange; open a stock. */
+export default function MarketScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const [lang] = useAgentLang();
+  const list = useMarketList();
+  const { state, visible, tierMap } = list;
+  const { scan, runScan, runGlobalTop10, clearScan } = useMarketScans(list.current, list.setTiers);
+  const openStock = useOpenStock(list.current, list.setErrorText);
+  const [accuracy, setAccuracy] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    sessionGlobalStatus()
+      .then((status) => {
+        if (alive) setAccuracy(agentFlags(status).accuracy);
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const { reloadOnFocus } = list;
+  useFocusEffect(
+    useCallback(() => {
+      clearScan();
+      reloadOnFocus();
+    }, [clearScan, reloadOnFocus]),
+  );
+
+  const selection = state.selection;
+  const committed = state.committedQuery.trim();
+  const exchangeLabel = selection?.exchangeLabel || 'this exchange';
+  const showScans = state.queryText.trim() === '' && committed === '';
+
+  const onOpenRow = useCallback((row: ListedInstrument) => void openStock(row), [openStock]);
+  const onOpenTierRow = useCallback(
+    (row: InvestmentTierRow) => {
+      const { selection: held, rows } = list.current();
+      if (held) void openStock(rowForTier(row, rows, held));
+    },
+    [list, openStock],
+  );
+
+  const selectionMic = selection?.mic ?? null;
+  const renderItem = useCallback(
+    ({ item }: { item: ListedInstrument }) => (
+      <InstrumentRow
+        row={item}
+        tier={tierMap.get(item.ticker)}
+        selectionMic={selectionMic}
+        colors={colors}
+        onOpen={onOpenRow}
+      />
+    ),
+    [tierMap, selectionMic, colors, onOpenRow],
+  );
+
+  const resultCount = visible.length;
+  const title = committed
+    ? `Search results${state.totalMatched ? ` • ${countText(state.totalMatched)}` : ''}`
+    : `Ordinary equities${state.totalMatched ? ` • ${countText(state.rows.length)} of ${countText(state.totalMatched)}` : ''}`;
+
+  const header = (
+    <View>
+      <MarketHeader selection={selection} colors={colors} onChangeMarket={() => router.push('/global')} />
+      {accuracy ? <TrackRecordCard lang={lang} colors={colors} onPress={() => router.push('/track-record')} /> : null}
+      <SearchRow
+        value={state.queryText}
+        searching={state.searching}
+        colors={colors}
+        onChange={list.setQueryText}
+        onSubmit={list.searchRemote}
+      />
+      {showScans ? (
+        <ScanSection
+          scan={scan}
+          tiers={state.tiers}
+          tierMap={tierMap}
+          hasSelection={selection != null}
+          colors={colors}
+          onRunScan={runScan}
+          onRunGlobal={runGlobalTop10}
+          onOpenScanRow={openStock}
+          onOpenTierRow={onOpenTierRow}
+        />
+      ) : null}
+      {state.errorText ? (
+        <View style={[styles.errorBox, { borderColor: Brand.warning }]} testID="market-error">
+          <Text style={[styles.body, { color: colors.textSecondary }]}>{state.errorText}</Text>
+        </View>
+      ) : null}
+      {committed && !state.searching && !state.errorText ? (
+        <Text style={[styles.body, styles.results, { color: colors.textSecondary }]} testID="market-results-line">
+          {`${countText(resultCount)} result${resultCount === 1 ? '' : 's'} for "${committed}" on ${exchangeLabel}`}
+        </Text>
+      ) : null}
+      <Text accessibilityRole="header" style={[styles.listTitle, { color: colors.text }]} testID="market-list-title">
+        {title}
+      </Text>
+    </View>
+  );
+
+  let footer: ReactElement | null = null;
+  if (state.loadingMore) {
+    footer = <ActivityIndicator color={Brand.primary} style={styles.footer} testID="market-loading-more" />;
+  } else if (!committed && state.totalMatched > 0 && !state.hasMore) {
+    footer = (
+      <Text style={[styles.body, styles.footer, { color: colors.textSecondary }]} testID="market-all-loaded">
+        {`All ${countText(state.totalMatched)} available instruments loaded.`}
+      </Text>
+    );
+  }
+
+  const empty =
+    state.loading || state.searching ? (
+      <ActivityIndicator color={Brand.primary} style={styles.footer} testID="market-list-loading" />
+    ) : (
+      <Text style={[styles.body, styles.footer, { color: colors.textSecondary }]} testID="market-list-empty">
+        {committed
+          ? `No ticker or company-name match on ${exchangeLabel}. Searches cover only the selected market; change market on the Global tab.`
+          : 'No instruments available from the selected market provider.'}
+      </Text>
+    );
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']} testID="market-screen">
+      <FlatList
+        testID="market-list"
+        data={visible}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={header}
+        ListFooterComponent={footer}
+        ListEmptyComponent={empty}
+        onEndReached={list.loadMore}
+        onEndReachedThreshold={END_THRESHOLD}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={list.refresh}
+            colors={[Brand.primary]}
+            tintColor={Brand.primary}
+          />
+        }
+        contentContainerStyle={styles.content}
+        {...WINDOWING}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.three,
+    paddingBottom: BottomTabInset + Spacing.four,
+  },
+  body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 18 },
+  errorBox: { borderWidth: 1, borderRadius: Radius.sm, padding: Spacing.three, marginBottom: Spacing.three },
+  results: { marginBottom: Spacing.two },
+  listTitle: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '800', marginBottom: Spacing.two },
+  footer: { paddingVertical: Spacing.four, textAlign: 'center' },
+});
