@@ -4,7 +4,6 @@ import type { CompanyFigures } from '@/core/records/analysis';
 
 import { isMissing, recordOf, toNumber } from './values';
 
-
 export type DecisionMetricField =
   | 'position52wPct'
   | 'peVsSectorPct'
@@ -61,7 +60,10 @@ const FORMULAS: Record<DecisionMetricField, (c: Figures) => number | null> = {
 export const DECISION_METRIC_FIELDS = Object.keys(FORMULAS) as DecisionMetricField[];
 
 /** The server's metrics completed by the app's formulas; either argument may be missing. */
-export function deriveDecisionMetrics(company?: CompanyFigures | null, serverMetrics?: unknown): DecisionMetrics {
+export function deriveDecisionMetrics(
+  company?: CompanyFigures | null,
+  serverMetrics?: unknown,
+): DecisionMetrics {
   const figures = recordOf<Figures>(company) ?? {};
   const server = recordOf<Record<string, unknown>>(serverMetrics) ?? {};
   const metrics: DecisionMetrics = { ...server } as DecisionMetrics;

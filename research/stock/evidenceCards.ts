@@ -47,8 +47,14 @@ export function evidenceCard(analysis: InstrumentAnalysis): VerdictCardModel {
       kind: 'detail',
       text: `Coverage ${wholePercent(e.coverage)} • Evidence recency score ${numberCell(e.freshness_score, 2)}`,
     },
-    { kind: 'reasoning', text: hasText(e.reasoning) ? textOf(e.reasoning) : 'Evidence assessment unavailable.' },
-    ...fundamentalFreshnessLines(analysis.fundamentalEvidence).map((text): CardLine => ({ kind: 'reasoning', text })),
+    {
+      kind: 'reasoning',
+      text: hasText(e.reasoning) ? textOf(e.reasoning) : 'Evidence assessment unavailable.',
+    },
+    ...fundamentalFreshnessLines(analysis.fundamentalEvidence).map((text): CardLine => ({
+      kind: 'reasoning',
+      text,
+    })),
   ];
   const missing = textList(e.missing_critical);
   if (missing.length > 0) lines.push({ kind: 'warning', text: `Missing critical: ${missing.join(', ')}` });
@@ -76,7 +82,10 @@ export function governanceCard(analysis: InstrumentAnalysis): VerdictCardModel {
   const finalCall = codeLabel(hasText(g.final_call) ? g.final_call : analysis.call);
   const lines: CardLine[] = [
     { kind: 'detail', text: `${caption} ${finalCall} • ${governanceState(g)}` },
-    { kind: 'reasoning', text: hasText(g.reasoning) ? textOf(g.reasoning) : 'Governance assessment unavailable.' },
+    {
+      kind: 'reasoning',
+      text: hasText(g.reasoning) ? textOf(g.reasoning) : 'Governance assessment unavailable.',
+    },
   ];
   const hardBlocks = textList(g.hard_blocks);
   if (hardBlocks.length > 0) lines.push({ kind: 'negative', text: `Hard blocks: ${hardBlocks.join(' • ')}` });
@@ -92,9 +101,18 @@ export function governanceCard(analysis: InstrumentAnalysis): VerdictCardModel {
   }
   const limitations = dataLimitationLines(reasons);
   if (limitations.length > 0) {
-    lines.push({ kind: 'reasoning', text: `Data limitations (separate from governance): ${limitations.join(' • ')}` });
+    lines.push({
+      kind: 'reasoning',
+      text: `Data limitations (separate from governance): ${limitations.join(' • ')}`,
+    });
   }
-  return { key: 'governance', title: 'Agent 8 · Decision Governance', verdict: action !== '' ? action : '—', tone, lines };
+  return {
+    key: 'governance',
+    title: 'Agent 8 · Decision Governance',
+    verdict: action !== '' ? action : '—',
+    tone,
+    lines,
+  };
 }
 
 const DISTRESS_TONE: Readonly<Record<string, VerdictTone>> = {
@@ -119,12 +137,21 @@ export function distressCard(analysis: InstrumentAnalysis): VerdictCardModel {
     },
   ];
   if (hasText(d.synthetic_credit_band)) {
-    lines.push({ kind: 'detail', text: `Internal risk band (illustrative): ${codeLabel(d.synthetic_credit_band)}` });
+    lines.push({
+      kind: 'detail',
+      text: `Internal risk band (illustrative): ${codeLabel(d.synthetic_credit_band)}`,
+    });
   }
   if (d.positive_block) lines.push({ kind: 'negative', text: 'Positive-decision safety gate active.' });
   const missing = textList(d.missing_inputs);
   if (missing.length > 0) lines.push({ kind: 'warning', text: `Not guessed: ${missing.join(', ')}` });
-  return { key: 'distress', title: 'Agent 9 · Financial distress risk', verdict: codeLabel(status), tone, lines };
+  return {
+    key: 'distress',
+    title: 'Agent 9 · Financial distress risk',
+    verdict: codeLabel(status),
+    tone,
+    lines,
+  };
 }
 
 function bandFromStatus(status: unknown): string {
@@ -168,7 +195,10 @@ export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
   }
 
   if (isMissing(c.weight_coverage)) {
-    lines.push({ kind: 'reasoning', text: hasStatus ? textOf(c.status) : 'Credit-scoring inputs unavailable.' });
+    lines.push({
+      kind: 'reasoning',
+      text: hasStatus ? textOf(c.status) : 'Credit-scoring inputs unavailable.',
+    });
   } else {
     lines.push({
       kind: 'reasoning',
@@ -191,7 +221,8 @@ export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
   const cross = recordOf<NonNullable<CreditScoring['agent9_crosscheck']>>(c.agent9_crosscheck);
   if (cross) {
     let text = `Agent 9 cross-check: ${hasText(cross.damodaran_icr_rating) ? textOf(cross.damodaran_icr_rating) : 'rating —'}`;
-    if (!isMissing(cross.zmijewski_p_distress)) text += ` • Zmijewski ${fixedPercent(cross.zmijewski_p_distress, 1)}`;
+    if (!isMissing(cross.zmijewski_p_distress))
+      text += ` • Zmijewski ${fixedPercent(cross.zmijewski_p_distress, 1)}`;
     lines.push({ kind: 'detail', text });
   }
   lines.push({ kind: 'detail', text: 'Report only • never changes the investment call' });

@@ -4,9 +4,14 @@ import type { CompanyFigures, DecisionReasons, FundamentalEvidence } from '@/cor
 
 import { dateText, hasText, isMissing, listOf, recordOf, textOf } from './values';
 
-
 /** The statement lines that make a stored statement usable, in this order. */
-export const KEY_STATEMENT_LINES = ['revenue', 'net_income', 'total_assets', 'total_equity', 'operating_cash_flow'] as const;
+export const KEY_STATEMENT_LINES = [
+  'revenue',
+  'net_income',
+  'total_assets',
+  'total_equity',
+  'operating_cash_flow',
+] as const;
 
 export const FRESHNESS_TIER_LABEL: Readonly<Record<string, string>> = Object.freeze({
   RECENT_ANNUAL_FILING: 'Recent annual filing',
@@ -65,10 +70,13 @@ export function statementStatus(
   const present = evidence ? keyLinesPresent(evidence) : 0;
   if (!evidence || present === 0) return { status: 'INSUFFICIENT_DATA', line: INSUFFICIENT_STATEMENT_LINE };
 
-  const parts = [`Statement period ${hasText(evidence.reportPeriod) ? dateText(evidence.reportPeriod) : 'unknown'}`];
+  const parts = [
+    `Statement period ${hasText(evidence.reportPeriod) ? dateText(evidence.reportPeriod) : 'unknown'}`,
+  ];
   if (hasText(evidence.filingDate)) parts.push(`filed ${dateText(evidence.filingDate)}`);
   if (hasText(evidence.retrievedAt)) parts.push(`stored ${dateText(evidence.retrievedAt)}`);
-  if (hasText(evidence.fundamentalPeriodAgeDays)) parts.push(`${textOf(evidence.fundamentalPeriodAgeDays)} days old`);
+  if (hasText(evidence.fundamentalPeriodAgeDays))
+    parts.push(`${textOf(evidence.fundamentalPeriodAgeDays)} days old`);
   const reported = textOf(reportingCurrency);
   if (reported !== '') parts.push(`reported in ${reported}`);
   parts.push(sourcePart(evidence));
@@ -98,7 +106,9 @@ export function fundamentalFreshnessLines(fundamentalEvidence?: FundamentalEvide
 
   const tier = hasText(evidence.freshnessTier) ? evidence.freshnessTier : detail.tier;
   if (hasText(tier)) {
-    const periodEnd = hasText(detail.latestOfficialPeriodEnd) ? detail.latestOfficialPeriodEnd : evidence.reportPeriod;
+    const periodEnd = hasText(detail.latestOfficialPeriodEnd)
+      ? detail.latestOfficialPeriodEnd
+      : evidence.reportPeriod;
     const age = isMissing(detail.periodAgeDays) ? evidence.fundamentalPeriodAgeDays : detail.periodAgeDays;
     let line = `Fundamentals: ${tierLabelOf(textOf(tier))}`;
     if (hasText(periodEnd)) line += `, period ended ${dateText(periodEnd)}`;
@@ -109,7 +119,8 @@ export function fundamentalFreshnessLines(fundamentalEvidence?: FundamentalEvide
   if (hasText(detail.priceObservedAt)) {
     let line = `Price observed: ${dateText(detail.priceObservedAt)}`;
     if (hasText(detail.priceAgeDays)) line += ` (${textOf(detail.priceAgeDays)} days ago)`;
-    if (detail.priceDateBasis === 'last_completed_session') line += ' - date derived from the trading calendar';
+    if (detail.priceDateBasis === 'last_completed_session')
+      line += ' - date derived from the trading calendar';
     lines.push(line);
   } else {
     lines.push('Price observed: date unavailable');

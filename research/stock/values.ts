@@ -20,7 +20,8 @@ export function textOf(value: unknown): string {
 export function toNumber(value: unknown): number | null {
   if (isMissing(value)) return null;
   if (typeof value === 'number') return value;
-  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' || typeof value === 'boolean' || typeof value === 'bigint')
+    return Number(value);
   return NaN;
 }
 

@@ -6,8 +6,18 @@ const derive = (company: Record<string, unknown> | null, server?: Record<string,
 describe('formulas when the server sends no metric', () => {
   test.each([
     ['position at the middle', { price: 15, price_52w_low: 10, price_52w_high: 20 }, 'position52wPct', 50],
-    ['position above the high is clamped', { price: 25, price_52w_low: 10, price_52w_high: 20 }, 'position52wPct', 100],
-    ['position below the low is clamped', { price: 5, price_52w_low: 10, price_52w_high: 20 }, 'position52wPct', 0],
+    [
+      'position above the high is clamped',
+      { price: 25, price_52w_low: 10, price_52w_high: 20 },
+      'position52wPct',
+      100,
+    ],
+    [
+      'position below the low is clamped',
+      { price: 5, price_52w_low: 10, price_52w_high: 20 },
+      'position52wPct',
+      0,
+    ],
     ['high equal to low', { price: 15, price_52w_low: 20, price_52w_high: 20 }, 'position52wPct', null],
     ['high below low', { price: 15, price_52w_low: 20, price_52w_high: 10 }, 'position52wPct', null],
     ['missing price', { price_52w_low: 10, price_52w_high: 20 }, 'position52wPct', null],
@@ -60,7 +70,15 @@ describe('formulas when the server sends no metric', () => {
 });
 
 describe('the server value wins', () => {
-  const company = { price: 15, price_52w_low: 10, price_52w_high: 20, pe: 20, sector_pe: 25, total_debt: 50, total_equity: 200 };
+  const company = {
+    price: 15,
+    price_52w_low: 10,
+    price_52w_high: 20,
+    pe: 20,
+    sector_pe: 25,
+    total_debt: 50,
+    total_equity: 200,
+  };
 
   test.each([
     ['a zero position', { position52wPct: 0 }, 'position52wPct', 0],

@@ -29,7 +29,13 @@ describe('reportingSuffix', () => {
 describe('reportingCurrencyNote', () => {
   test.each([
     ['different codes', { reporting_currency: 'EUR' }, 'USD', 'EUR', 'USD'],
-    ['empty price currency falls back to the company currency', { reporting_currency: 'EUR', currency: 'NOK' }, '', 'EUR', 'NOK'],
+    [
+      'empty price currency falls back to the company currency',
+      { reporting_currency: 'EUR', currency: 'NOK' },
+      '',
+      'EUR',
+      'NOK',
+    ],
     ['codes are trimmed and upper-cased', { reporting_currency: ' gbp' }, 'usd ', 'GBP', 'USD'],
   ])('%s', (_name, company, currency, reporting, price) => {
     expect(reportingCurrencyNote(company as never, currency)).toBe(
@@ -56,7 +62,18 @@ describe('statementStatus', () => {
   test.each([
     ['no evidence', undefined],
     ['no values', { sourceProvider: 'sec-edgar' }],
-    ['key lines as numeric texts', { values: { revenue: '1', net_income: '2', total_assets: '3', total_equity: '4', operating_cash_flow: '5' } }],
+    [
+      'key lines as numeric texts',
+      {
+        values: {
+          revenue: '1',
+          net_income: '2',
+          total_assets: '3',
+          total_equity: '4',
+          operating_cash_flow: '5',
+        },
+      },
+    ],
     ['values not a record', { values: [1, 2, 3] }],
   ])('%s is insufficient', (_name, evidence) => {
     expect(statementStatus(evidence as never, 'USD')).toEqual(insufficient);
@@ -82,7 +99,10 @@ describe('statementStatus', () => {
   });
 
   test('a partial statement without period or provider', () => {
-    const { status, line } = statementStatus({ values: { revenue: 1, net_income: -2, total_assets: 0 } } as never, '');
+    const { status, line } = statementStatus(
+      { values: { revenue: 1, net_income: -2, total_assets: 0 } } as never,
+      '',
+    );
     expect(status).toBe('OK');
     expect(line).toBe('Statement period unknown • source unknown • partial: 3/5 key lines present');
   });
@@ -157,7 +177,10 @@ describe('fundamentalFreshnessLines', () => {
 describe('reason lines', () => {
   const reasons = {
     governance: [{ text: 'Evidence is stale' }, { text: '' }, { text: 'Peer set too small' }],
-    dataLimitations: [{ text: 'No cash flow statement', blocksDecision: true }, { text: 'Sector P/E estimated' }],
+    dataLimitations: [
+      { text: 'No cash flow statement', blocksDecision: true },
+      { text: 'Sector P/E estimated' },
+    ],
   };
 
   test('governance texts in order; blank entries left out', () => {
@@ -171,8 +194,11 @@ describe('reason lines', () => {
     ]);
   });
 
-  test.each([null, undefined, {}, { governance: 'x', dataLimitations: 3 }])('%j gives empty lists', (value) => {
-    expect(governanceReasonLines(value as never)).toEqual([]);
-    expect(dataLimitationLines(value as never)).toEqual([]);
-  });
+  test.each([null, undefined, {}, { governance: 'x', dataLimitations: 3 }])(
+    '%j gives empty lists',
+    (value) => {
+      expect(governanceReasonLines(value as never)).toEqual([]);
+      expect(dataLimitationLines(value as never)).toEqual([]);
+    },
+  );
 });
