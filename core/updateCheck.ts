@@ -65,7 +65,9 @@ export function downloadAddress(manifest: ReleaseManifest): string {
 
 export function downloadMessage(manifest: ReleaseManifest, installed: InstalledVersion): string {
   const lines = [`Installed: ${installed.name}`, `New version: ${manifest.version}`];
-  const changes = Array.isArray(manifest.changes) ? manifest.changes.filter((c) => typeof c === 'string') : [];
+  const changes = Array.isArray(manifest.changes)
+    ? manifest.changes.filter((c) => typeof c === 'string')
+    : [];
   if (changes.length > 0) {
     lines.push('', "What's new:", ...changes.slice(0, 5).map((c) => `• ${c}`));
   }

@@ -48,10 +48,25 @@ describe('version comparison', () => {
   });
 
   test.each([
-    ['code 12 over installed 11, lower name', { version: '0.1.0', versionCode: 12 }, { name: '9.0.0', code: 11 }, true],
+    [
+      'code 12 over installed 11, lower name',
+      { version: '0.1.0', versionCode: 12 },
+      { name: '9.0.0', code: 11 },
+      true,
+    ],
     ['same code, higher name', { version: '9.0.0', versionCode: 11 }, { name: '1.0.0', code: 11 }, false],
-    ['no installed code: names decide', { version: '0.10.0', versionCode: 3 }, { name: '0.9.9', code: null }, true],
-    ['manifest code not a number: names decide', { version: '1.0.1', versionCode: '99' }, { name: '1.0.0', code: 5 }, true],
+    [
+      'no installed code: names decide',
+      { version: '0.10.0', versionCode: 3 },
+      { name: '0.9.9', code: null },
+      true,
+    ],
+    [
+      'manifest code not a number: names decide',
+      { version: '1.0.1', versionCode: '99' },
+      { name: '1.0.0', code: 5 },
+      true,
+    ],
     ['equal names', { version: '1.2' }, { name: '1.2.0', code: null }, false],
   ])('%s', (_label, manifest, installed, newer) => {
     expect(updateAvailable(manifest as never, installed)).toBe(newer);
@@ -105,11 +120,14 @@ describe('silent check', () => {
     ['server error', () => replyWith(500, {})],
     ['manifest without version', () => replyWith(200, { version: '' })],
     ['reply that is not JSON', () => replyWith(200, null, '<html>')],
-    ['no connection', () => {
-      global.fetch = jest.fn(async () => {
-        throw new TypeError('Network request failed');
-      }) as unknown as typeof fetch;
-    }],
+    [
+      'no connection',
+      () => {
+        global.fetch = jest.fn(async () => {
+          throw new TypeError('Network request failed');
+        }) as unknown as typeof fetch;
+      },
+    ],
   ])('stays quiet: %s', async (_label, setup) => {
     setup();
     await expect(checkForUpdateSilently()).resolves.toBeUndefined();
@@ -151,15 +169,21 @@ describe('interactive check', () => {
   test.each([
     ['HTTP error', () => replyWith(503, {})],
     ['invalid manifest', () => replyWith(200, [1, 2])],
-    ['no connection', () => {
-      global.fetch = jest.fn(async () => {
-        throw new TypeError('offline');
-      }) as unknown as typeof fetch;
-    }],
+    [
+      'no connection',
+      () => {
+        global.fetch = jest.fn(async () => {
+          throw new TypeError('offline');
+        }) as unknown as typeof fetch;
+      },
+    ],
   ])('reports a failure without its cause: %s', async (_label, setup) => {
     setup();
     await checkForUpdateInteractive();
-    expect(alert).toHaveBeenCalledWith('Update check', 'Could not reach the update server. Please try again later.');
+    expect(alert).toHaveBeenCalledWith(
+      'Update check',
+      'Could not reach the update server. Please try again later.',
+    );
   });
 
   test('a manifest without an address downloads from the default address', async () => {

@@ -136,7 +136,10 @@ export type QuarelOpenRow = Pick<
 >;
 
 /** The company record a row opens: market codes fill what the row lacks. */
-export function companyForQuarelRow(row: QuarelOpenRow, market: GlobalMarketSelection): SelectedGlobalCompanyInput {
+export function companyForQuarelRow(
+  row: QuarelOpenRow,
+  market: GlobalMarketSelection,
+): SelectedGlobalCompanyInput {
   const ticker = filled(row.ticker) ?? '';
   return {
     country: filled(row.country) ?? market.country,

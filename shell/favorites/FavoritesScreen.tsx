@@ -56,7 +56,10 @@ export default function FavoritesScreen() {
               accessibilityRole="button"
               accessibilityLabel="Back"
               onPress={goBack}
-              style={[styles.back, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}
+              style={[
+                styles.back,
+                { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+              ]}
             >
               <Text style={[styles.backText, { color: colors.text }]}>←</Text>
             </Pressable>
@@ -94,7 +97,10 @@ export default function FavoritesScreen() {
           })}
 
           {!loading && entries.length === 0 ? (
-            <View style={[styles.empty, { backgroundColor: colors.backgroundElement }]} testID="favorites-empty">
+            <View
+              style={[styles.empty, { backgroundColor: colors.backgroundElement }]}
+              testID="favorites-empty"
+            >
               <Text style={[styles.emptyTitle, { color: colors.text }]}>No symbols saved yet</Text>
               <Pressable
                 accessibilityRole="button"
@@ -115,7 +121,12 @@ const styles = StyleSheet.create({
   root: { flex: 1 },
   scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
   column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end', paddingVertical: Spacing.three },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingVertical: Spacing.three,
+  },
   headerText: { flex: 1, alignItems: 'flex-end', marginRight: Spacing.three },
   title: { fontSize: 24, fontWeight: '900', fontFamily: Fonts.sans, textAlign: 'right' },
   sub: { fontSize: 12, fontFamily: Fonts.sans, textAlign: 'right' },

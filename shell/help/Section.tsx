@@ -18,7 +18,12 @@ export function Section({ title, colors, children }: Props) {
   );
 }
 
-export const sectionHeading = { fontWeight: '800', fontSize: 17, fontFamily: Fonts.sans, marginBottom: Spacing.two } as const;
+export const sectionHeading = {
+  fontWeight: '800',
+  fontSize: 17,
+  fontFamily: Fonts.sans,
+  marginBottom: Spacing.two,
+} as const;
 
 const styles = StyleSheet.create({
   block: { marginBottom: Spacing.four },

@@ -84,14 +84,23 @@ export const QUAREL_HELP: HelpEntry = {
     'Review only the candidates that pass the evidence checks.',
     'Open a candidate to inspect every agent vote before you use it in a portfolio.',
   ],
-  checks: ['Fundamental', 'Market risk', 'Forecast', 'Comparison', 'Quality', 'Liquidity', 'Evidence/Verification'],
+  checks: [
+    'Fundamental',
+    'Market risk',
+    'Forecast',
+    'Comparison',
+    'Quality',
+    'Liquidity',
+    'Evidence/Verification',
+  ],
   caution:
     'A strong aggregate score is not enough on its own: the evidence gate can block promotion to a BUY candidate.',
 };
 
 export const PORTFOLIO_HELP: HelpEntry = {
   title: 'Global Portfolio Agent',
-  purpose: 'Compare several exchanges and combine only evidence-qualified candidates into one paper portfolio.',
+  purpose:
+    'Compare several exchanges and combine only evidence-qualified candidates into one paper portfolio.',
   steps: [
     'Select up to four exchanges.',
     'Set capital, base currency, risk tolerance, horizon, position count and cash reserve.',
@@ -156,7 +165,12 @@ export function moduleHelp(title: string): HelpEntry {
       'Add private or internal data only when the module really needs it.',
       'Interpret the result together with the stock-level evidence and risk view.',
     ],
-    checks: ['Source provenance', 'Period alignment', 'Currency consistency', 'Public vs private data boundary'],
+    checks: [
+      'Source provenance',
+      'Period alignment',
+      'Currency consistency',
+      'Public vs private data boundary',
+    ],
     caution: 'The module must not infer unavailable internal business data from the share price alone.',
   };
 }
@@ -172,7 +186,8 @@ export const DATA_CONNECT_HELP: HelpEntry = {
     'Use the connected data only in modules that need it.',
   ],
   checks: ['Field mapping', 'Date coverage', 'Duplicates', 'Currency/units', 'Access permissions'],
-  caution: 'Private data stays separate from official investment evidence and never silently replaces regulatory filings.',
+  caution:
+    'Private data stays separate from official investment evidence and never silently replaces regulatory filings.',
 };
 
 export const EXECUTION_HELP: HelpEntry = {
@@ -197,7 +212,8 @@ export const GENERAL_HELP: HelpEntry = {
     'Open the detailed view when a result needs interpretation.',
   ],
   checks: ['Data freshness', 'Evidence coverage', 'Risk', 'Agent agreement'],
-  caution: 'Research outputs can be uncertain, and a recommendation may be withheld when evidence is insufficient.',
+  caution:
+    'Research outputs can be uncertain, and a recommendation may be withheld when evidence is insufficient.',
 };
 
 /** A module key's title, looked up among the table's own rows only. */

@@ -84,7 +84,9 @@ describe('figures and tiles', () => {
     expect(figure(value)).toBe(n);
   });
 
-  const figures = (over: Partial<{ discovered: number; screened: number; deep: number; coverage: number }> = {}) => ({
+  const figures = (
+    over: Partial<{ discovered: number; screened: number; deep: number; coverage: number }> = {},
+  ) => ({
     discovered: 0,
     screened: 0,
     deep: 0,
@@ -94,7 +96,15 @@ describe('figures and tiles', () => {
 
   test.each([
     ['nothing found', figures(), 0, 0, null, ['—', '—', '0'], 'qualified BUY'],
-    ['deep figure from the rows', figures({ discovered: 5200 }), 12, 3, null, ['5200', '12', '3'], 'qualified BUY'],
+    [
+      'deep figure from the rows',
+      figures({ discovered: 5200 }),
+      12,
+      3,
+      null,
+      ['5200', '12', '3'],
+      'qualified BUY',
+    ],
     ['deep figure wins', figures({ deep: 75 }), 12, 3, null, ['—', '75', '3'], 'qualified BUY'],
     ['tier counts', figures(), 0, 3, { counts: { BUY: 7 }, rows: [] }, ['—', '—', '7'], 'BUY'],
     ['tier counts without BUY', figures(), 0, 3, { counts: { HOLD: 2 }, rows: [] }, ['—', '—', '0'], 'BUY'],
@@ -106,7 +116,11 @@ describe('figures and tiles', () => {
   });
 
   test.each([
-    [figures({ screened: 4800, coverage: 87.46, deep: 75 }), 0, 'Universe screened: 4800 • screening coverage: 87.5% • deep analyses: 75.'],
+    [
+      figures({ screened: 4800, coverage: 87.46, deep: 75 }),
+      0,
+      'Universe screened: 4800 • screening coverage: 87.5% • deep analyses: 75.',
+    ],
     [figures(), 12, 'Universe screened: — • screening coverage: — • deep analyses: 12.'],
     [figures(), 0, 'Universe screened: — • screening coverage: — • deep analyses: 0.'],
     [figures({ coverage: 100 }), 0, 'Universe screened: — • screening coverage: 100.0% • deep analyses: 0.'],
@@ -115,8 +129,12 @@ describe('figures and tiles', () => {
   });
 
   test('evidence strip ends by its basis', () => {
-    expect(evidenceBasisText({ pass: 1, warn: 0, block: 0, denominator: 40, basis: 'ledger' })).toBe('of 40 analyzed');
-    expect(evidenceBasisText({ pass: 1, warn: 0, block: 0, denominator: 3, basis: 'payload_sample' })).toBe('of 3 shown');
+    expect(evidenceBasisText({ pass: 1, warn: 0, block: 0, denominator: 40, basis: 'ledger' })).toBe(
+      'of 40 analyzed',
+    );
+    expect(evidenceBasisText({ pass: 1, warn: 0, block: 0, denominator: 3, basis: 'payload_sample' })).toBe(
+      'of 3 shown',
+    );
   });
 });
 
@@ -202,6 +220,12 @@ describe('opening a row', () => {
       industry: null,
       lot_size: null,
     });
-    expect(quarelStockParams(company)).toMatchObject({ isin: '', lei: '', country: 'US', exchange: 'NASDAQ', currency: 'USD' });
+    expect(quarelStockParams(company)).toMatchObject({
+      isin: '',
+      lei: '',
+      country: 'US',
+      exchange: 'NASDAQ',
+      currency: 'USD',
+    });
   });
 });

@@ -21,7 +21,13 @@ async function focus() {
 }
 
 const entries = [
-  { code: 'BRK B', symbol: 'BRK', name: 'Berkshire Example Holdings Incorporated', market: 'NYSE', addedAt: '2026-01-02T10:00:00.000Z' },
+  {
+    code: 'BRK B',
+    symbol: 'BRK',
+    name: 'Berkshire Example Holdings Incorporated',
+    market: 'NYSE',
+    addedAt: '2026-01-02T10:00:00.000Z',
+  },
   { code: 'A/B', symbol: 'AB', name: 'Slash Co', market: null, addedAt: '2026-01-01T10:00:00.000Z' },
   { code: 'C', symbol: 'C', name: 'Blank market', market: '', addedAt: '2026-01-01T09:00:00.000Z' },
 ];

@@ -25,7 +25,11 @@ test.each([
     borderColor: `hsl(${hue}, 58%, 62%)`,
   });
   const label = screen.getByText(letters);
-  expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: '#FFFFFF', fontWeight: '900', fontSize: 11.34 });
+  expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+    color: '#FFFFFF',
+    fontWeight: '900',
+    fontSize: 11.34,
+  });
 });
 
 test('the empty symbol gives hue 0 and no letters', () => {
@@ -35,7 +39,7 @@ test('the empty symbol gives hue 0 and no letters', () => {
   expect(style.borderRadius).toBe(5);
 });
 
-test('a mapped symbol draws the other symbol\'s letters and hue', () => {
+test("a mapped symbol draws the other symbol's letters and hue", () => {
   render(<SymbolLogo symbol="OLD" />);
   expect(screen.getByText('ZZ')).toBeTruthy();
   const style = StyleSheet.flatten(screen.getByTestId('symbol-logo-tile').props.style);

@@ -71,7 +71,8 @@ describe('help entry by route', () => {
     const entry = helpEntryFor(path);
     expect(entry.steps).toHaveLength(steps);
     expect(entry.checks).toHaveLength(checks);
-    for (const t of [entry.purpose, entry.caution, ...entry.steps, ...entry.checks]) expect(t.trim()).not.toBe('');
+    for (const t of [entry.purpose, entry.caution, ...entry.steps, ...entry.checks])
+      expect(t.trim()).not.toBe('');
   });
 
   test('named checks read as the app writes them', () => {
@@ -84,7 +85,17 @@ describe('help entry by route', () => {
       'Liquidity',
       'Evidence/Verification',
     ]);
-    expect(helpEntryFor('/orders').checks).toEqual(['Broker status', 'Market/currency match', 'Risk limits', 'Human approval']);
-    expect(helpEntryFor('/more').checks).toEqual(['Data freshness', 'Evidence coverage', 'Risk', 'Agent agreement']);
+    expect(helpEntryFor('/orders').checks).toEqual([
+      'Broker status',
+      'Market/currency match',
+      'Risk limits',
+      'Human approval',
+    ]);
+    expect(helpEntryFor('/more').checks).toEqual([
+      'Data freshness',
+      'Evidence coverage',
+      'Risk',
+      'Agent agreement',
+    ]);
   });
 });

@@ -1,0 +1,194 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { setSelectedGlobalCompany } from '@/core/marketSelection';
+import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+import { QuarelResults } from './QuarelResults';
+import { companyForQuarelRow, quarelStockParams, type QuarelOpenRow } from './quarelRules';
+import { useQuarelScan } from './useQuarelScan';
+
+/** Quarel: the active market's fresh scan, its evidence gate, tier ranking and picks. */
+export default function QuarelGlobalScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const [state, load] = useQuarelScan();
+
+  useFocusEffect(
+    useCallback(() => {
+      load('focus');
+    }, [load]),
+  );
+
+  const open = async (row: QuarelOpenRow) => {
+    const market = state.market;
+    if (!market || !row.ticker) return;
+    const company = companyForQuarelRow(row, market);
+    try {
+      await setSelectedGlobalCompany(company);
+    } catch {
+      // An invalid record or a storage failure: the stock is not opened.
+      return;
+    }
+    router.push({ pathname: '/stock/[code]', params: quarelStockParams(company) });
+  };
+
+  const card = [
+    styles.card,
+    { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+  ];
+  const secondary = { color: colors.textSecondary };
+
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
+      <ScrollView
+        testID="quarel-scroll"
+        contentContainerStyle={styles.scroll}
+        refreshControl={
+          <RefreshControl
+            refreshing={state.refreshing}
+            onRefresh={() => load('refresh')}
+            tintColor={Brand.primary}
+            colors={[Brand.primary]}
+          />
+        }
+      >
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <View style={styles.grow}>
+              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+                Quarel Global
+              </Text>
+              <Text style={[styles.subtitle, secondary]}>
+                Market selection, deep analysis and evidence-gated ranking
+              </Text>
+            </View>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => router.push('/global')}
+              style={styles.outlined}
+            >
+              <Text style={styles.outlinedText}>Change market</Text>
+            </Pressable>
+          </View>
+
+          <View style={card}>
+            <Text style={styles.eyebrow}>ACTIVE MARKET</Text>
+            <Text testID="quarel-market" style={[styles.market, { color: colors.text }]}>
+              {state.market ? `${state.market.countryName} • ${state.market.exchangeLabel}` : 'Loading…'}
+            </Text>
+            <Text style={[styles.body, secondary]}>
+              Quarel screens tradability first, then runs Fundamental, Risk, Forecast, Comparison, Quality and
+              Liquidity agents. Evidence/Verification must PASS before a new BUY candidate can be promoted.
+            </Text>
+            <View style={styles.badges}>
+              {['6 scoring agents', 'Evidence gate', 'Portfolio agent next'].map((b) => (
+                <View key={b} style={[styles.badge, { borderColor: colors.backgroundSelected }]}>
+                  <Text style={[styles.badgeText, { color: colors.text }]}>{b}</Text>
+                </View>
+              ))}
+            </View>
+          </View>
+
+          {state.loading ? (
+            <ActivityIndicator testID="quarel-loading" color={Brand.primary} style={styles.loading} />
+          ) : state.error ? (
+            <View testID="quarel-error" style={card}>
+              <Text style={[styles.cardTitle, { color: colors.text }]}>Scan unavailable</Text>
+              <Text style={[styles.body, secondary]}>{state.error}</Text>
+            </View>
+          ) : (
+            <QuarelResults state={state} colors={colors} onOpen={(row) => void open(row)} />
+          )}
+
+          <View style={card}>
+            <Text style={[styles.cardTitle, { color: colors.text }]}>Next: Global Portfolio Agent</Text>
+            <Text style={[styles.body, secondary]}>
+              Compare several exchanges at once, combine only evidence-qualified candidates, and see a final
+              analytical table explaining which agent criteria supported each proposed position.
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => router.push('/portfolio')}
+              style={styles.filled}
+            >
+              <Text style={styles.filledText}>Open Portfolio Agent</Text>
+            </Pressable>
+          </View>
+
+          <Text style={[styles.closing, secondary]}>
+            TAVRO Global is research and decision support. Missing or stale evidence can force
+            NO_RECOMMENDATION. Live broker execution remains separate and disabled until the
+            execution/compliance gates are implemented.
+          </Text>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.six },
+  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.three },
+  grow: { flex: 1, marginRight: Spacing.two },
+  title: { fontSize: 26, fontWeight: '900', fontFamily: Fonts.sans },
+  subtitle: { fontSize: 12, fontFamily: Fonts.sans },
+  outlined: {
+    borderWidth: 1,
+    borderColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.two,
+  },
+  outlinedText: { color: Brand.primary, fontWeight: '800', fontFamily: Fonts.sans },
+  card: { borderRadius: Radius.lg, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
+  eyebrow: {
+    color: Brand.primary,
+    fontFamily: Fonts.mono,
+    fontWeight: '800',
+    fontSize: 11,
+    letterSpacing: 1,
+  },
+  market: { fontSize: 20, fontWeight: '900', fontFamily: Fonts.sans, marginVertical: Spacing.one },
+  body: { fontSize: 13, lineHeight: 19, fontFamily: Fonts.sans },
+  badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.two },
+  badge: {
+    borderWidth: 1,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.two,
+    paddingVertical: 2,
+    marginRight: Spacing.one,
+    marginBottom: Spacing.one,
+  },
+  badgeText: { fontSize: 11, fontFamily: Fonts.sans },
+  loading: { marginVertical: Spacing.five },
+  cardTitle: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.one },
+  filled: {
+    backgroundColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.two + 2,
+    alignItems: 'center',
+    marginTop: Spacing.three,
+  },
+  filledText: { color: '#FFFFFF', fontWeight: '800', fontFamily: Fonts.sans },
+  closing: {
+    fontSize: 11,
+    lineHeight: 17,
+    textAlign: 'center',
+    fontFamily: Fonts.sans,
+    marginTop: Spacing.two,
+  },
+});

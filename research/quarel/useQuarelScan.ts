@@ -1,0 +1,97 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { fetchGlobalTiers, scanGlobalMarket, type InvestmentTiers } from '@/core/globalApi';
+import { getGlobalMarketSelection, type GlobalMarketSelection } from '@/core/marketSelection';
+import type { EvidenceCounts, MarketScanResult, ScanRow } from '@/core/records/scan';
+import { evidenceCounts, scanMode } from '@/core/scanReaders';
+
+import { EMPTY_EVIDENCE, figure, type CoverageFigures, type QuarelMode } from './quarelRules';
+
+export const SCAN_UNAVAILABLE = 'Quarel market scan is unavailable.';
+const ERROR_LENGTH = 320;
+
+export type QuarelState = {
+  market: GlobalMarketSelection | null;
+  tiers: InvestmentTiers | null;
+  picks: ScanRow[];
+  deepRows: ScanRow[];
+  statusText: string;
+  mode: QuarelMode | null;
+  evidence: EvidenceCounts;
+  figures: CoverageFigures;
+  loading: boolean;
+  refreshing: boolean;
+  error: string;
+};
+
+export const INITIAL_QUAREL_STATE: QuarelState = {
+  market: null,
+  tiers: null,
+  picks: [],
+  deepRows: [],
+  statusText: '',
+  mode: null,
+  evidence: EMPTY_EVIDENCE,
+  figures: { discovered: 0, screened: 0, deep: 0, coverage: 0 },
+  loading: true,
+  refreshing: false,
+  error: '',
+};
+
+export function scanErrorText(error: unknown): string {
+  const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message !== '' ? message.slice(0, ERROR_LENGTH) : SCAN_UNAVAILABLE;
+}
+
+const list = (v: unknown): ScanRow[] => (Array.isArray(v) ? v : []);
+
+/**
+ * The view's scan. Each load takes a number; only the newest load may write, so a scan
+ * (or tiers) of an earlier market that answers late never lands under a newer header.
+ */
+export function useQuarelScan(): [QuarelState, (kind: 'focus' | 'refresh') => void] {
+  const [state, setState] = useState<QuarelState>(INITIAL_QUAREL_STATE);
+  const latest = useRef(0);
+
+  const loadQuarelScan = useCallback((kind: 'focus' | 'refresh') => {
+    const seq = ++latest.current;
+    const current = () => seq === latest.current;
+    const patch = (p: Partial<QuarelState>) => {
+      if (current()) setState((s) => ({ ...s, ...p }));
+    };
+    patch(kind === 'focus' ? { loading: true } : { refreshing: true });
+
+    (async () => {
+      try {
+        const market = await getGlobalMarketSelection();
+        patch({ market });
+        fetchGlobalTiers(market.country, market.exchange).then(
+          (tiers) => patch({ tiers: tiers ?? null }),
+          () => patch({ tiers: null }),
+        );
+        patch({ error: '' });
+        const scan = await scanGlobalMarket(market.country, market.exchange, 10);
+        const reply: MarketScanResult = scan && typeof scan === 'object' ? scan : {};
+        patch({
+          picks: list(reply.recommendations),
+          deepRows: list(reply.deepResults),
+          evidence: evidenceCounts(reply),
+          statusText: typeof reply.status === 'string' ? reply.status : '',
+          mode: scanMode(reply) as QuarelMode,
+          figures: {
+            discovered: figure(reply.universeDiscovered),
+            screened: figure(reply.universeScreened),
+            deep: figure(reply.deepAnalyzed),
+            coverage: figure(reply.screeningCoveragePct),
+          },
+        });
+      } catch (error) {
+        patch({ picks: [], deepRows: [], evidence: EMPTY_EVIDENCE, mode: null, error: scanErrorText(error) });
+      } finally {
+        patch({ loading: false, refreshing: false });
+      }
+    })();
+  }, []);
+
+  return [state, loadQuarelScan];
+}
