@@ -22,7 +22,8 @@ const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 // Ten base-36 characters; the platform's crypto source when there is one. The id is no
 // secret, it only has to be unlikely to collide.
 function randomPart(): string {
-  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  const cryptoSource = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
+    .crypto;
   if (typeof cryptoSource?.getRandomValues === 'function') {
     const bytes = cryptoSource.getRandomValues(new Uint8Array(10));
     return Array.from(bytes, (b) => BASE36[b % 36]).join('');

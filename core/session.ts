@@ -193,7 +193,10 @@ export async function authFetch(url: string, options: RequestInit = {}): Promise
   if (!token) return first;
   return fetch(url, {
     ...options,
-    headers: layHeaders(callerHeaders, { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }),
+    headers: layHeaders(callerHeaders, {
+      'Content-Type': 'application/json',
+      Authorization: `Bearer ${token}`,
+    }),
   });
 }
 

@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
 
-import { getClientContext, INSTALLATION_ID_KEY, newInstallationId, trackActivity } from '@/core/clientContext';
+import {
+  getClientContext,
+  INSTALLATION_ID_KEY,
+  newInstallationId,
+  trackActivity,
+} from '@/core/clientContext';
 import { API_BASE } from '@/core/platform/settings';
 import { clearAuthSession } from '@/core/session';
 
@@ -34,7 +39,9 @@ describe('installation identifier', () => {
   });
 
   test('carries the creation time in base 36', () => {
-    expect(newInstallationId(1_700_000_000_000).startsWith(`tavro-${(1_700_000_000_000).toString(36)}-`)).toBe(true);
+    expect(
+      newInstallationId(1_700_000_000_000).startsWith(`tavro-${(1_700_000_000_000).toString(36)}-`),
+    ).toBe(true);
   });
 
   test('a stored identifier is used as it is', async () => {

@@ -101,7 +101,9 @@ describe('getValidAccessToken', () => {
 
   test('the refresh posts the refresh token without a bearer and stores the reply', async () => {
     await seed({ access: 'old', refresh: 'r1', expiry: String(NOW), user: '{"email":"a@b.co"}' });
-    fetchMock.mockResolvedValue(reply(200, { accessToken: 'new', refreshToken: 'r2', accessTokenExpiresAt: NOW + 900 }));
+    fetchMock.mockResolvedValue(
+      reply(200, { accessToken: 'new', refreshToken: 'r2', accessTokenExpiresAt: NOW + 900 }),
+    );
     await expect(getValidAccessToken()).resolves.toBe('new');
     const [url, init] = fetchMock.mock.calls[0];
     expect(url).toBe(REFRESH_URL);
@@ -111,7 +113,12 @@ describe('getValidAccessToken', () => {
       body: JSON.stringify({ refreshToken: 'r1' }),
     });
     // The refresh reply has no user: the stored one stays.
-    expect(await stored()).toEqual({ access: 'new', refresh: 'r2', expiry: String(NOW + 900), user: '{"email":"a@b.co"}' });
+    expect(await stored()).toEqual({
+      access: 'new',
+      refresh: 'r2',
+      expiry: String(NOW + 900),
+      user: '{"email":"a@b.co"}',
+    });
   });
 });
 
@@ -162,7 +169,9 @@ describe('authFetch', () => {
     const refreshAnswer = deferred<FakeReply>();
     fetchMock.mockImplementation((url: string, init: { headers: Record<string, string> }) => {
       if (url === REFRESH_URL) return refreshAnswer.promise;
-      return Promise.resolve(init.headers.Authorization === 'Bearer new' ? reply(200, { ok: 1 }) : reply(401, {}));
+      return Promise.resolve(
+        init.headers.Authorization === 'Bearer new' ? reply(200, { ok: 1 }) : reply(401, {}),
+      );
     });
     const calls = Array.from({ length: 20 }, (_, i) => authFetch(`${API}?n=${i}`, { method: 'GET' }));
     // Let every first attempt come back refused before the refresh answers.
@@ -171,7 +180,9 @@ describe('authFetch', () => {
     const results = await Promise.all(calls);
     expect(results.map((r) => r.status)).toEqual(Array(20).fill(200));
     expect(refreshCalls()).toHaveLength(1);
-    const repeats = fetchMock.mock.calls.filter(([url, init]) => url !== REFRESH_URL && headersOf([url, init]).Authorization === 'Bearer new');
+    const repeats = fetchMock.mock.calls.filter(
+      ([url, init]) => url !== REFRESH_URL && headersOf([url, init]).Authorization === 'Bearer new',
+    );
     expect(repeats).toHaveLength(20);
   });
 
@@ -222,7 +233,9 @@ describe('authFetch', () => {
   test("the session's bearer and content type replace the caller's, whatever their case", async () => {
     await seed({ access: 'tok' });
     fetchMock.mockResolvedValueOnce(reply(200, {}));
-    await authFetch(API, { headers: { authorization: 'Bearer mine', 'content-type': 'text/plain', Accept: 'x' } });
+    await authFetch(API, {
+      headers: { authorization: 'Bearer mine', 'content-type': 'text/plain', Accept: 'x' },
+    });
     expect(headersOf(fetchMock.mock.calls[0])).toEqual({
       Accept: 'x',
       'Content-Type': 'application/json',
@@ -250,12 +263,22 @@ describe('storeAuthPayload and clearing', () => {
     ['zero or empty', { refreshToken: '', accessTokenExpiresAt: 0 }],
   ])('%s members keep the stored values', async (_label, rest) => {
     await storeAuthPayload({ accessToken: 'a1', ...rest });
-    expect(await stored()).toEqual({ access: 'a1', refresh: 'r0', expiry: '100', user: '{"email":"old@x.io"}' });
+    expect(await stored()).toEqual({
+      access: 'a1',
+      refresh: 'r0',
+      expiry: '100',
+      user: '{"email":"old@x.io"}',
+    });
   });
 
   test('a full payload replaces all four values, the key-value pair in one multi-write', async () => {
     const multiSet = jest.spyOn(kvStore, 'multiSet');
-    await storeAuthPayload({ accessToken: 'a1', refreshToken: 'r1', accessTokenExpiresAt: 1234, user: { userId: 7 } });
+    await storeAuthPayload({
+      accessToken: 'a1',
+      refreshToken: 'r1',
+      accessTokenExpiresAt: 1234,
+      user: { userId: 7 },
+    });
     expect(await stored()).toEqual({ access: 'a1', refresh: 'r1', expiry: '1234', user: '{"userId":7}' });
     expect(multiSet).toHaveBeenCalledTimes(1);
   });

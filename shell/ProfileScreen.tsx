@@ -1,0 +1,253 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { getClientContext } from '@/core/clientContext';
+import { showAlert } from '@/core/platform/dialogs';
+import { API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
+import {
+  authFetch,
+  getStoredUser,
+  hasAccessToken,
+  logoutAndClearAuthSession,
+  storeAuthPayload,
+  type StoredUser,
+} from '@/core/session';
+import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+import { readJsonBody } from './account/accountRequest';
+import { Avatar } from './account/Avatar';
+import { FormInput, MessageLine, PrimaryButton } from './account/FormParts';
+import { InfoCard } from './account/InfoCard';
+import {
+  PASSWORD_CHANGED,
+  passwordChangeFailureMessage,
+  validatePasswordChange,
+} from './account/passwordChangeRules';
+import { displayName, userEmail, userIdText, versionText, withoutScheme } from './account/profileValues';
+import { CONNECTION_ERROR } from './account/signInRules';
+import { useLogout } from './LogoutContext';
+
+/** The signed-in user, password change, facts about the app, and sign-out. */
+export function ProfileScreen() {
+  const colors = useColors();
+  const onLogout = useLogout();
+  const [user, setUser] = useState<StoredUser | null>(null);
+  const [current, setCurrent] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState('');
+  const [success, setSuccess] = useState('');
+
+  // Read once: later visits and a password change do not read the record again.
+  useEffect(() => {
+    let live = true;
+    getStoredUser()
+      .then((record) => {
+        if (live) setUser(record);
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const name = displayName(user);
+  const email = userEmail(user);
+  const userId = userIdText(user);
+
+  const changePassword = async () => {
+    setError('');
+    setSuccess('');
+    const invalid = validatePasswordChange(current, newPassword, confirmation);
+    if (invalid) {
+      setError(invalid);
+      return;
+    }
+    setBusy(true);
+    try {
+      const context = await getClientContext();
+      const res = await authFetch(`${API_BASE}/auth/change-password`, {
+        method: 'POST',
+        body: JSON.stringify({ currentPassword: current, newPassword, ...context }),
+      });
+      const { body, json } = await readJsonBody(res);
+      const reply = json ? body : {};
+      if (res.status >= 200 && res.status <= 299) {
+        if (hasAccessToken(reply)) await storeAuthPayload(reply);
+        setCurrent('');
+        setNewPassword('');
+        setConfirmation('');
+        setSuccess(PASSWORD_CHANGED);
+      } else {
+        setError(passwordChangeFailureMessage(reply));
+      }
+    } catch {
+      setError(CONNECTION_ERROR);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const handleLogout = () => {
+    showAlert('Sign out', 'Are you sure you want to sign out?', [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Sign out',
+        style: 'destructive',
+        onPress: () => {
+          logoutAndClearAuthSession()
+            .catch(() => undefined)
+            .finally(onLogout);
+        },
+      },
+    ]);
+  };
+
+  return (
+    <KeyboardAvoidingView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+        testID="profile-screen"
+      >
+        <View style={styles.column}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Profile & Settings
+          </Text>
+
+          <View style={styles.avatarPanel}>
+            <Avatar name={name} />
+            <Text style={[styles.name, { color: colors.text }]} testID="profile-name">
+              {name}
+            </Text>
+            {email ? (
+              <Text style={[styles.email, { color: colors.textSecondary }]} testID="profile-email">
+                {email}
+              </Text>
+            ) : null}
+          </View>
+
+          {user ? (
+            <Card title="Account" colors={colors} testID="profile-account-card">
+              <InfoCard label="Name" value={name} colors={colors} />
+              {email ? <InfoCard label="Email" value={email} colors={colors} /> : null}
+              {userId !== null ? (
+                <InfoCard label="User ID" value={userId} colors={colors} testID="profile-user-id" />
+              ) : null}
+            </Card>
+          ) : null}
+
+          <Card title="Change password" colors={colors}>
+            <Text style={[styles.hint, { color: colors.textSecondary }]}>
+              Changing your password closes previous account sessions.
+            </Text>
+            <FormInput
+              testID="profile-current-password"
+              placeholder="Current password"
+              value={current}
+              onChangeText={setCurrent}
+              secureTextEntry
+              autoComplete="current-password"
+            />
+            <FormInput
+              testID="profile-new-password"
+              placeholder="New password (minimum 8 characters)"
+              value={newPassword}
+              onChangeText={setNewPassword}
+              secureTextEntry
+              autoComplete="new-password"
+            />
+            <FormInput
+              testID="profile-confirm-password"
+              placeholder="Confirm new password"
+              value={confirmation}
+              onChangeText={setConfirmation}
+              secureTextEntry
+              autoComplete="new-password"
+            />
+            <MessageLine text={error} color={Brand.negative} testID="profile-error" />
+            <MessageLine text={success} color={Brand.positive} testID="profile-success" />
+            <PrimaryButton
+              label="Save new password"
+              busy={busy}
+              busyOpacity={0.65}
+              onPress={changePassword}
+              testID="profile-save-password"
+            />
+          </Card>
+
+          <Card title="About" colors={colors}>
+            <InfoCard label="App" value="TAVRO Global" colors={colors} />
+            <InfoCard label="Version" value={versionText()} colors={colors} />
+            <InfoCard label="Global API" value={withoutScheme(GLOBAL_API_BASE)} colors={colors} />
+          </Card>
+
+          <Pressable
+            accessibilityRole="button"
+            onPress={handleLogout}
+            testID="profile-sign-out"
+            style={({ pressed }) => [styles.signOut, { opacity: pressed ? 0.75 : 1 }]}
+          >
+            <Text style={styles.signOutText}>Sign out</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+function Card({
+  title,
+  colors,
+  children,
+  testID,
+}: {
+  title: string;
+  colors: ColorSet;
+  children: ReactNode;
+  testID?: string;
+}) {
+  return (
+    <View
+      style={[
+        styles.card,
+        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+      ]}
+      testID={testID}
+    >
+      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+export default ProfileScreen;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { padding: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
+  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', gap: Spacing.three },
+  title: { fontSize: 26, fontWeight: '700', fontFamily: Fonts.sans, marginTop: Spacing.four },
+  avatarPanel: { alignItems: 'center', gap: Spacing.two, paddingVertical: Spacing.three },
+  name: { fontSize: 20, fontWeight: '700', fontFamily: Fonts.sans, textAlign: 'center' },
+  email: { fontSize: 14, fontFamily: Fonts.mono, textAlign: 'center' },
+  card: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three },
+  cardTitle: { fontSize: 17, fontWeight: '700', fontFamily: Fonts.sans, marginBottom: Spacing.two },
+  hint: { fontSize: 13, fontFamily: Fonts.sans, marginBottom: Spacing.three },
+  signOut: {
+    width: '100%',
+    minHeight: 52,
+    borderRadius: Radius.sm,
+    backgroundColor: '#3d1a1a',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  signOutText: { color: Brand.negative, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
+});

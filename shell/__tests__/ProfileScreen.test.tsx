@@ -1,0 +1,220 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { showAlert } from '@/core/platform/dialogs';
+import { API_BASE, AUTH_API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
+
+import { LogoutContext } from '../LogoutContext';
+import { ProfileScreen } from '../ProfileScreen';
+
+jest.mock('@/core/platform/dialogs', () => ({ showAlert: jest.fn() }));
+
+const alertMock = showAlert as jest.Mock;
+const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+const fetchMock = jest.fn();
+
+function reply(status: number, body?: unknown) {
+  return {
+    status,
+    ok: status >= 200 && status <= 299,
+    json: () => (body === undefined ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
+  };
+}
+
+async function renderProfile(user?: unknown) {
+  if (user !== undefined)
+    await AsyncStorage.setItem('user', typeof user === 'string' ? user : JSON.stringify(user));
+  const onLogout = jest.fn();
+  render(
+    <LogoutContext.Provider value={onLogout}>
+      <ProfileScreen />
+    </LogoutContext.Provider>,
+  );
+  await act(async () => undefined);
+  return onLogout;
+}
+
+const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
+const textOf = (id: string) => screen.queryByTestId(id)?.props.children ?? null;
+
+async function save() {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('profile-save-password'));
+  });
+}
+
+function fillPasswords(current = ' old pass ', next = 'new pass 1', confirm = next) {
+  type('profile-current-password', current);
+  type('profile-new-password', next);
+  type('profile-confirm-password', confirm);
+}
+
+beforeEach(async () => {
+  secureMap.clear();
+  await AsyncStorage.clear();
+  fetchMock.mockReset();
+  alertMock.mockReset();
+  global.fetch = fetchMock as unknown as typeof fetch;
+});
+
+describe('what the profile shows', () => {
+  test.each([
+    ['no stored record', undefined],
+    ['a record that is not JSON', '{oops'],
+  ])('with %s: "U", "User", no e-mail and no Account card', async (_label, user) => {
+    await renderProfile(user);
+    expect(textOf('profile-avatar')).toBe('U');
+    expect(textOf('profile-name')).toBe('User');
+    expect(screen.queryByTestId('profile-email')).toBeNull();
+    expect(screen.queryByTestId('profile-account-card')).toBeNull();
+    expect(screen.getByText('Change password')).toBeTruthy();
+    expect(screen.getByText('About')).toBeTruthy();
+  });
+
+  test('a full record fills the avatar panel and the Account card', async () => {
+    await renderProfile({ fullName: 'Ada King Lovelace', email: 'ada@x.io', userId: 'u-7', id: 3 });
+    expect(textOf('profile-avatar')).toBe('AK');
+    expect(textOf('profile-name')).toBe('Ada King Lovelace');
+    expect(textOf('profile-email')).toBe('ada@x.io');
+    const card = within(screen.getByTestId('profile-account-card'));
+    expect(card.getByText('Email')).toBeTruthy();
+    expect(card.getByText('ada@x.io')).toBeTruthy();
+    expect(within(screen.getByTestId('profile-user-id')).getByText('u-7')).toBeTruthy();
+  });
+
+  test('an empty full name shows an empty name line and "?"; a zero user id shows no row', async () => {
+    await renderProfile({ fullName: '', name: 'ignored', userId: 0, id: 5 });
+    expect(textOf('profile-avatar')).toBe('?');
+    expect(textOf('profile-name')).toBe('');
+    expect(screen.queryByTestId('profile-user-id')).toBeNull();
+  });
+
+  test('the About card names the app and the global API without its scheme', async () => {
+    await renderProfile();
+    expect(screen.getByText('TAVRO Global')).toBeTruthy();
+    expect(screen.getByText(GLOBAL_API_BASE.replace(/^https?:\/\//, ''))).toBeTruthy();
+  });
+});
+
+describe('password change', () => {
+  test('sends both passwords as typed with the bearer and the client context', async () => {
+    secureMap.set('accessToken', 'tok');
+    await renderProfile();
+    fillPasswords();
+    fetchMock.mockResolvedValueOnce(reply(200, { message: 'not shown' }));
+    await save();
+    const [url, init] = fetchMock.mock.calls[0];
+    expect(url).toBe(`${API_BASE}/auth/change-password`);
+    expect(init.method).toBe('POST');
+    expect(init.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok' });
+    expect(JSON.parse(init.body)).toMatchObject({
+      currentPassword: ' old pass ',
+      newPassword: 'new pass 1',
+      platform: 'android',
+      installationId: expect.stringMatching(/^tavro-/),
+    });
+    expect(textOf('profile-success')).toBe('Password changed. Previous sessions were closed.');
+    expect(screen.queryByText('not shown')).toBeNull();
+    expect(screen.getByTestId('profile-current-password').props.value).toBe('');
+    // No token in the reply: the stored session stays.
+    expect(secureMap.get('accessToken')).toBe('tok');
+  });
+
+  test('a reply with new tokens replaces the stored session', async () => {
+    secureMap.set('accessToken', 'tok');
+    secureMap.set('refreshToken', 'ref');
+    await renderProfile();
+    fillPasswords();
+    fetchMock.mockResolvedValueOnce(reply(200, { accessToken: 'tok2', refreshToken: 'ref2' }));
+    await save();
+    expect([secureMap.get('accessToken'), secureMap.get('refreshToken')]).toEqual(['tok2', 'ref2']);
+  });
+
+  test.each([
+    ['', 'new pass 1', 'new pass 1', 'Enter your current password.'],
+    ['old', '1234567', '1234567', 'The new password must contain at least 8 characters.'],
+    ['old', '12345678', '12345670', 'The new passwords do not match.'],
+  ])('current %j, new %j, confirm %j stops with %j', async (current, next, confirm, message) => {
+    await renderProfile();
+    fillPasswords(current, next, confirm);
+    await save();
+    expect(textOf('profile-error')).toBe(message);
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'The current password is incorrect.',
+      () => fetchMock.mockResolvedValueOnce(reply(400, { error: 'The current password is incorrect.' })),
+    ],
+    ['Password change failed.', () => fetchMock.mockResolvedValueOnce(reply(500))],
+    [
+      'Could not connect to the server.',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])('a failure shows %j and keeps the inputs', async (message, answer) => {
+    secureMap.set('accessToken', 'tok');
+    await renderProfile();
+    fillPasswords();
+    answer();
+    await save();
+    expect(textOf('profile-error')).toBe(message);
+    expect(screen.getByTestId('profile-new-password').props.value).toBe('new pass 1');
+  });
+
+  test('a 401 whose refresh is refused shows the first refusal', async () => {
+    secureMap.set('accessToken', 'tok');
+    secureMap.set('refreshToken', 'ref');
+    await renderProfile();
+    fillPasswords();
+    fetchMock
+      .mockResolvedValueOnce(reply(401, { error: 'Your session has expired. Sign in again.' }))
+      .mockResolvedValueOnce(reply(401, {}));
+    await save();
+    expect(fetchMock.mock.calls[1][0]).toBe(`${AUTH_API_BASE}/auth/refresh`);
+    expect(textOf('profile-error')).toBe('Your session has expired. Sign in again.');
+    expect(secureMap.size).toBe(0);
+  });
+});
+
+describe('sign-out', () => {
+  function dialogButton(text: string) {
+    const [title, message, buttons] = alertMock.mock.calls[0];
+    expect([title, message]).toEqual(['Sign out', 'Are you sure you want to sign out?']);
+    return buttons.find((b: { text: string }) => b.text === text);
+  }
+
+  test('asks first; "Cancel" changes nothing', async () => {
+    secureMap.set('accessToken', 'tok');
+    const onLogout = await renderProfile();
+    fireEvent.press(screen.getByTestId('profile-sign-out'));
+    const cancel = dialogButton('Cancel');
+    expect(cancel.style).toBe('cancel');
+    cancel.onPress?.();
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(secureMap.get('accessToken')).toBe('tok');
+  });
+
+  test.each([
+    ['the server answers', () => fetchMock.mockResolvedValueOnce(reply(200, {}))],
+    [
+      'there is no connection',
+      () => fetchMock.mockRejectedValueOnce(new TypeError('Network request failed')),
+    ],
+  ])('"Sign out" clears the session and returns to sign-in when %s', async (_label, answer) => {
+    secureMap.set('accessToken', 'tok');
+    secureMap.set('refreshToken', 'ref');
+    const onLogout = await renderProfile({ email: 'a@b.co' });
+    answer();
+    fireEvent.press(screen.getByTestId('profile-sign-out'));
+    const confirm = dialogButton('Sign out');
+    expect(confirm.style).toBe('destructive');
+    await act(async () => confirm.onPress());
+    expect(fetchMock.mock.calls[0][0]).toBe(`${AUTH_API_BASE}/auth/logout`);
+    expect(secureMap.size).toBe(0);
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+});
