@@ -1,0 +1,625 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import {
+  fetchGlobalInstruments,
+  fetchGlobalTiers,
+  GlobalApiError,
+  scanGlobalMarket,
+  scanGlobalTop10,
+  sessionGlobalStatus,
+  type InstrumentPage,
+  type InvestmentTiers,
+  type ListedInstrument,
+} from '@/core/globalApi';
+import {
+  getSelectedGlobalCompany,
+  resetSelectionMemory,
+  setGlobalMarketSelection,
+  type GlobalMarketSelection,
+} from '@/core/marketSelection';
+import { kvStore } from '@/core/platform/kvStore';
+
+import MarketScreen from '../MarketScreen';
+
+jest.mock('@/core/globalApi', () => ({
+  ...jest.requireActual('@/core/globalApi'),
+  fetchGlobalInstruments: jest.fn(),
+  fetchGlobalTiers: jest.fn(),
+  scanGlobalMarket: jest.fn(),
+  scanGlobalTop10: jest.fn(),
+  sessionGlobalStatus: jest.fn(),
+}));
+
+const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
+const mockFocus: { effect: null | (() => void) } = { effect: null };
+jest.mock('expo-router', () => ({
+  useRouter: () => mockRouter,
+  useFocusEffect: (cb: () => void) => {
+    mockFocus.effect = cb;
+  },
+}));
+
+const instruments = fetchGlobalInstruments as jest.MockedFunction<typeof fetchGlobalInstruments>;
+const tiersCall = fetchGlobalTiers as jest.MockedFunction<typeof fetchGlobalTiers>;
+const scanCall = scanGlobalMarket as jest.MockedFunction<typeof scanGlobalMarket>;
+const top10Call = scanGlobalTop10 as jest.MockedFunction<typeof scanGlobalTop10>;
+const statusCall = sessionGlobalStatus as jest.MockedFunction<typeof sessionGlobalStatus>;
+
+const STOCKHOLM: GlobalMarketSelection = {
+  country: 'SE',
+  countryName: 'Sweden',
+  exchange: 'NASDAQ_STOCKHOLM',
+  exchangeLabel: 'Nasdaq Stockholm',
+  mic: 'XSTO',
+  currency: 'SEK',
+};
+const OSLO: GlobalMarketSelection = {
+  country: 'NO',
+  countryName: 'Norway',
+  exchange: 'EURONEXT_OSLO',
+  exchangeLabel: 'Euronext Oslo Børs',
+  mic: 'XOSL',
+  currency: 'NOK',
+};
+
+const se = (ticker: string, name = `${ticker} AB`, extra: Partial<ListedInstrument> = {}): ListedInstrument => ({
+  country: 'SE',
+  exchange: 'NASDAQ_STOCKHOLM',
+  ticker,
+  name,
+  isin: `SE${ticker.replace(/\W/g, '')}`,
+  lei: null,
+  mic_code: 'XSTO',
+  currency: 'SEK',
+  sector: 'Industrials',
+  industry: null,
+  lot_size: 1,
+  ...extra,
+});
+const no = (ticker: string): ListedInstrument => ({
+  ...se(ticker),
+  country: 'NO',
+  exchange: 'EURONEXT_OSLO',
+  mic_code: 'XOSL',
+  currency: 'NOK',
+});
+
+const page = (rows: ListedInstrument[], extra: Partial<InstrumentPage> = {}): InstrumentPage => ({
+  instruments: rows,
+  totalMatched: rows.length,
+  hasMore: false,
+  nextOffset: null,
+  ...extra,
+});
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+async function focus() {
+  await act(async () => {
+    mockFocus.effect?.();
+  });
+  await flush();
+}
+
+async function selectMarket(market: GlobalMarketSelection) {
+  await act(async () => {
+    await setGlobalMarketSelection(market);
+  });
+}
+
+const tickers = () => screen.queryAllByTestId(/^instrument-row-/).map((n) => String(n.props.testID).slice(15));
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await kvStore.multiRemove(['tavro-global:market-selection:v1', 'tavro-global:selected-company:v1']);
+  resetSelectionMemory();
+  await setGlobalMarketSelection(STOCKHOLM);
+  statusCall.mockResolvedValue({ decisionAccuracyEnabled: false });
+  tiersCall.mockResolvedValue(null);
+  instruments.mockResolvedValue(page([]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('browsing', () => {
+  test('a focus loads the first page of the selected market, keeping only its ordinary equities', async () => {
+    const tiers: InvestmentTiers = { counts: { BUY: 1 }, rows: [{ ticker: 'VOLV B', investment: { tier: 'BUY' } }] };
+    tiersCall.mockResolvedValue(tiers);
+    instruments.mockResolvedValue(
+      page([se('VOLV B', 'Volvo AB'), se('BULL DAX X10', 'Bull certificate'), no('EQNR'), se('ERIC B')], {
+        totalMatched: 120,
+      }),
+    );
+    render(<MarketScreen />);
+    await focus();
+
+    expect(instruments).toHaveBeenCalledWith('SE', 'NASDAQ_STOCKHOLM', { q: undefined, limit: 80, offset: 0 });
+    expect(screen.getByText('Sweden • Nasdaq Stockholm')).toBeTruthy();
+    expect(screen.getByText('XSTO • SEK • one TAVRO engine')).toBeTruthy();
+    expect(tickers()).toEqual(['VOLV B', 'ERIC B']);
+    expect(screen.getByTestId('market-list-title').props.children).toBe('Ordinary equities • 2 of 120');
+    expect(screen.getByText('All 120 available instruments loaded.')).toBeTruthy();
+    const volvo = screen.getByTestId('instrument-row-VOLV B');
+    expect(within(volvo).getByTestId('tier-badge').props.children).toBe('BUY');
+    expect(within(volvo).getByText('XSTO • SEK • Industrials')).toBeTruthy();
+    expect(within(screen.getByTestId('instrument-row-ERIC B')).queryByTestId('tier-badge')).toBeNull();
+    expect(console.log).toHaveBeenCalledWith('[market-search]', '/global/instruments/SE/NASDAQ_STOCKHOLM', {
+      q: '',
+      count: 4,
+      totalMatched: 120,
+    });
+  });
+
+  test('"Change market" opens the market selector', async () => {
+    render(<MarketScreen />);
+    await focus();
+    fireEvent.press(screen.getByTestId('change-market'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/global');
+  });
+
+  test.each([
+    [new GlobalApiError('HTTP_503', 'x'.repeat(300)), 'x'.repeat(220)],
+    ['not an error', 'Market universe is unavailable.'],
+  ])('a failed first page empties the list and explains (%#)', async (raised, message) => {
+    instruments.mockRejectedValue(raised);
+    render(<MarketScreen />);
+    await focus();
+    expect(screen.getByTestId('market-error')).toHaveTextContent(message);
+    expect(screen.getByText('No instruments available from the selected market provider.')).toBeTruthy();
+    expect(screen.getByTestId('market-list-title').props.children).toBe('Ordinary equities');
+  });
+});
+
+describe('paging', () => {
+  const list = () => screen.getByTestId('market-list');
+
+  test('next pages are appended without repeating a row already held', async () => {
+    instruments
+      .mockResolvedValueOnce(page([se('A'), se('B')], { totalMatched: 4, hasMore: true, nextOffset: 80 }))
+      .mockResolvedValueOnce(page([se('B'), se('C'), se('C'), se('D')], { totalMatched: 0, hasMore: false }));
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      await list().props.onEndReached();
+    });
+    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', { q: undefined, limit: 80, offset: 80 });
+    expect(tickers()).toEqual(['A', 'B', 'C', 'D']);
+    // A total of 0 on the next page keeps the earlier total.
+    expect(screen.getByTestId('market-list-title').props.children).toBe('Ordinary equities • 4 of 4');
+    expect(screen.getByText('All 4 available instruments loaded.')).toBeTruthy();
+    await act(async () => {
+      await list().props.onEndReached();
+    });
+    expect(instruments).toHaveBeenCalledTimes(2);
+  });
+
+  test('a failed next page keeps the list and shows the message', async () => {
+    instruments
+      .mockResolvedValueOnce(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }))
+      .mockRejectedValueOnce('boom');
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      await list().props.onEndReached();
+    });
+    expect(tickers()).toEqual(['A']);
+    expect(screen.getByTestId('market-error')).toHaveTextContent('Could not load more instruments.');
+  });
+
+  test('a next page that arrives after a market change is dropped', async () => {
+    const late = deferred<InstrumentPage>();
+    instruments
+      .mockResolvedValueOnce(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(page([no('EQNR')]));
+    render(<MarketScreen />);
+    await focus();
+    act(() => {
+      void list().props.onEndReached();
+    });
+    await selectMarket(OSLO);
+    await focus();
+    await act(async () => {
+      // No country or exchange: it would pass the market filter if it were appended.
+      late.resolve(page([{ ticker: 'B', name: 'B Corp' }]));
+    });
+    await flush();
+    expect(tickers()).toEqual(['EQNR']);
+  });
+});
+
+describe('stale replies', () => {
+  test('a slow reply for the previous market changes nothing after switching', async () => {
+    const slowStockholm = deferred<InstrumentPage>();
+    const slowTiers = deferred<InvestmentTiers | null>();
+    instruments.mockReturnValueOnce(slowStockholm.promise).mockResolvedValueOnce(page([no('EQNR')]));
+    tiersCall.mockReturnValueOnce(slowTiers.promise).mockResolvedValueOnce(null);
+    render(<MarketScreen />);
+    await focus();
+    await selectMarket(OSLO);
+    await focus();
+    expect(tickers()).toEqual(['EQNR']);
+
+    await act(async () => {
+      slowStockholm.resolve(page([se('VOLV B')], { totalMatched: 900 }));
+      slowTiers.resolve({ counts: { BUY: 1 }, rows: [{ ticker: 'EQNR', investment: { tier: 'BUY' } }] });
+    });
+    await flush();
+    expect(tickers()).toEqual(['EQNR']);
+    expect(screen.getByText('Norway • Euronext Oslo Børs')).toBeTruthy();
+    expect(screen.getByTestId('market-list-title').props.children).toBe('Ordinary equities • 1 of 1');
+    expect(screen.queryByTestId('tier-badge')).toBeNull();
+    expect(screen.queryByTestId('tiers-block')).toBeNull();
+  });
+
+  test('the old list is dropped as soon as the new market is seen', async () => {
+    const slowOslo = deferred<InstrumentPage>();
+    instruments.mockResolvedValueOnce(page([se('VOLV B')])).mockReturnValueOnce(slowOslo.promise);
+    render(<MarketScreen />);
+    await focus();
+    expect(tickers()).toEqual(['VOLV B']);
+    await selectMarket(OSLO);
+    await focus();
+    expect(tickers()).toEqual([]);
+    expect(screen.getByTestId('market-list-loading')).toBeTruthy();
+  });
+});
+
+describe('search', () => {
+  const input = () => screen.getByTestId('market-search-input');
+
+  test('typing commits after 350 ms and re-orders the held rows at once', async () => {
+    jest.useFakeTimers();
+    instruments.mockResolvedValueOnce(
+      page([se('EVOL', 'Evolution'), se('VCC', 'Volvo Car Corp'), se('VOLV B', 'Volvo AB'), se('ZZZ', 'Other')]),
+    );
+    const reply = deferred<InstrumentPage>();
+    instruments.mockReturnValueOnce(reply.promise);
+    render(<MarketScreen />);
+    await focus();
+    expect(screen.getByTestId('scan-section')).toBeTruthy();
+    fireEvent.changeText(input(), 'VOL');
+    // Typing hides the scan section before anything is committed.
+    expect(screen.queryByTestId('scan-section')).toBeNull();
+    expect(instruments).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', { q: 'VOL', limit: 150, offset: 0 });
+    expect(tickers()).toEqual(['VOLV B', 'VCC', 'EVOL']);
+    expect(screen.getByTestId('market-search-button').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => {
+      reply.resolve(page([se('VOLV B', 'Volvo AB'), se('VCC', 'Volvo Car Corp')], { totalMatched: 2 }));
+    });
+    await flush();
+    expect(screen.getByTestId('market-results-line').props.children).toBe('2 results for "VOL" on Nasdaq Stockholm');
+    expect(screen.getByTestId('market-list-title').props.children).toBe('Search results • 2');
+    expect(screen.queryByTestId('market-all-loaded')).toBeNull();
+  });
+
+  test('typing and clearing within 350 ms sends nothing; clearing a committed search reloads browsing', async () => {
+    jest.useFakeTimers();
+    render(<MarketScreen />);
+    await focus();
+    fireEvent.changeText(input(), 'A');
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    fireEvent.changeText(input(), '');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(instruments).toHaveBeenCalledTimes(1);
+
+    fireEvent.changeText(input(), 'AB');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    await flush();
+    fireEvent.changeText(input(), '');
+    await act(async () => {
+      jest.advanceTimersByTime(350);
+    });
+    await flush();
+    expect(instruments.mock.calls.map((c) => c[2])).toEqual([
+      { q: undefined, limit: 80, offset: 0 },
+      { q: 'AB', limit: 150, offset: 0 },
+      { q: undefined, limit: 80, offset: 0 },
+    ]);
+  });
+
+  test('submitting the same text twice loads twice; no match explains the market scope', async () => {
+    render(<MarketScreen />);
+    await focus();
+    fireEvent.changeText(input(), ' zzz ');
+    fireEvent(input(), 'submitEditing');
+    await flush();
+    fireEvent.press(screen.getByTestId('market-search-button'));
+    await flush();
+    expect(instruments.mock.calls.filter((c) => c[2]?.q === 'zzz')).toHaveLength(2);
+    expect(
+      screen.getByText(
+        'No ticker or company-name match on Nasdaq Stockholm. Searches cover only the selected market; change market on the Global tab.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByTestId('market-results-line').props.children).toBe('0 results for "zzz" on Nasdaq Stockholm');
+  });
+});
+
+describe('scans', () => {
+  test('a catalog-only exchange shows the blocked line, its hint and the rejected gates', async () => {
+    instruments.mockResolvedValue(page([se('A')], { totalMatched: 412 }));
+    scanCall.mockResolvedValue({
+      status: 'MARKET_DATA_REQUIRED',
+      rankingGroups: { QUALIFIED_BUY: 0 },
+      rankingGates: [{ gate: 'evidence_pass', entered: 40, rejected: 12, byEvidenceStatus: { WARN: 9, BLOCK: 3 } }],
+    });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(scanCall).toHaveBeenCalledWith('SE', 'NASDAQ_STOCKHOLM', 20);
+    const line = screen.getByTestId('scan-status-line');
+    expect(line.props.children).toBe('Ranking blocked • 412 eligible equities • fresh market feed unavailable');
+    expect(line).toHaveStyle({ color: '#F5A623' });
+    expect(screen.getByText(/^The instrument list is real\./)).toBeTruthy();
+    expect(screen.getByText('Companies rejected at each gate:')).toBeTruthy();
+    expect(
+      screen.getByText(
+        '• Conservative qualified BUY 0 • Watchlist/Hold 0 • Avoid/Review 0 • Ranked, no buy signal 0 • Statements incomplete 0',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('• Evidence PASS: 12 of 40 rejected (WARN 9, BLOCK 3)')).toBeTruthy();
+  });
+
+  test('a released ranking lists its rows with badges from the tiers', async () => {
+    const tiers: InvestmentTiers = {
+      counts: { BUY: 1, HOLD: 1 },
+      rows: [
+        { ticker: 'VOLV B', investment: { tier: 'HOLD', analyzedAt: '2026-03-03T14:05:59Z' } },
+        { ticker: 'ERIC B', investment: { tier: 'BUY' } },
+      ],
+    };
+    tiersCall.mockResolvedValue(tiers);
+    scanCall.mockResolvedValue({
+      rankingEligible: true,
+      marketTop10: [
+        { ticker: 'VOLV B', name: 'Volvo', score: 0.8125, confidence: 0.714 },
+        { ticker: 'ERIC B', name: 'Ericsson', investment: { tier: 'SELL', notice: 'Check filings' }, confidence: null },
+      ],
+      qualifiedBuyCount: 1,
+    });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(screen.getByTestId('scan-status-line').props.children).toBe(
+      'Investment ranking • BUY 1 · ACCUMULATE 0 · HOLD 1 · REDUCE 0 · SELL 0 • Conservative rule (reference): 1 qualified BUY',
+    );
+    const volvo = within(screen.getByTestId('scan-row-VOLV B'));
+    expect(volvo.getByText('#1 VOLV B')).toBeTruthy();
+    expect(volvo.getByText('HOLD')).toBeTruthy();
+    expect(volvo.getByText('Score 0.813 · scan 2026-03-03 14:05 UTC')).toBeTruthy();
+    expect(volvo.getByText('71% conf.')).toBeTruthy();
+    const eric = within(screen.getByTestId('scan-row-ERIC B'));
+    expect(eric.getByText('SELL')).toBeTruthy();
+    expect(eric.getByText('Check filings')).toBeTruthy();
+    expect(eric.getByText('—')).toBeTruthy();
+    // With scan rows shown, the tier rows stay out of the way.
+    expect(screen.queryByTestId('tier-row-ERIC B')).toBeNull();
+  });
+
+  test('global rows never borrow the selected market tiers, and gate lines of an earlier scan go', async () => {
+    tiersCall.mockResolvedValue({ counts: { BUY: 1 }, rows: [{ ticker: 'SHEL', investment: { tier: 'BUY' } }] });
+    scanCall.mockResolvedValue({
+      rankingEligible: false,
+      rankingGates: [{ gate: 'liquidity_floor', entered: 5, rejected: 2 }],
+    });
+    top10Call.mockResolvedValue({
+      marketsEligible: 6,
+      marketsScanned: 6,
+      recommendationCount: 10,
+      qualifiedIssuers: 14,
+      recommendations: [{ country: 'GB', exchange: 'LSE', ticker: 'SHEL', name: 'Shell', score: 0.9 }],
+    });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(screen.getByText('• liquidity_floor: 2 of 5 rejected')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-global-top10'));
+    });
+    await flush();
+    expect(top10Call).toHaveBeenCalledWith(10, 30);
+    expect(screen.getByTestId('scan-status-line').props.children).toMatch(
+      /^Global Top 10 • top 10 of 14 qualified issuers • all 6 markets ready/,
+    );
+    expect(screen.queryByTestId('scan-gates')).toBeNull();
+    const shell = within(screen.getByTestId('scan-row-SHEL'));
+    expect(shell.getByText('Not ranked')).toBeTruthy();
+    expect(shell.getByText('Score 0.900')).toBeTruthy();
+  });
+
+  test('a failed scan shows its message with no hint and no rows', async () => {
+    scanCall.mockRejectedValue(new GlobalApiError('HTTP_500', 'Scan engine down'));
+    top10Call.mockRejectedValue(42);
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(screen.getByTestId('scan-status-line').props.children).toBe('Scan engine down');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-global-top10'));
+    });
+    await flush();
+    expect(screen.getByTestId('scan-status-line').props.children).toBe('Global Top 10 scan unavailable.');
+    expect(screen.queryByTestId('scan-rows')).toBeNull();
+  });
+
+  test('a this-market scan still running when the market changes is not applied', async () => {
+    const slowScan = deferred<Awaited<ReturnType<typeof scanGlobalMarket>>>();
+    scanCall.mockReturnValueOnce(slowScan.promise);
+    render(<MarketScreen />);
+    await focus();
+    act(() => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({ disabled: true });
+    await selectMarket(OSLO);
+    await focus();
+    await act(async () => {
+      slowScan.resolve({ rankingEligible: true, recommendations: [{ ticker: 'VOLV B' }] });
+    });
+    await flush();
+    expect(screen.queryByTestId('scan-status')).toBeNull();
+    expect(screen.queryByTestId('scan-row-VOLV B')).toBeNull();
+    expect(tiersCall).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('a new focus clears the last scan', async () => {
+    scanCall.mockResolvedValue({ cachedMarketData: true });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(screen.getByTestId('scan-status')).toBeTruthy();
+    await focus();
+    expect(screen.queryByTestId('scan-status')).toBeNull();
+  });
+});
+
+describe('opening a stock', () => {
+  test('a list row is stored as the selected company and opened with all seven parameters', async () => {
+    instruments.mockResolvedValue(page([se('VOLV B', 'Volvo AB', { isin: 'SE0000115446' })]));
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('instrument-row-VOLV B'));
+    });
+    await flush();
+    expect(await getSelectedGlobalCompany()).toMatchObject({ ticker: 'VOLV B', mic_code: 'XSTO', sector: 'Industrials' });
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/stock/[code]',
+      params: {
+        code: 'VOLV B',
+        country: 'SE',
+        exchange: 'NASDAQ_STOCKHOLM',
+        currency: 'SEK',
+        name: 'Volvo AB',
+        isin: 'SE0000115446',
+        lei: '',
+      },
+    });
+  });
+
+  test('a structured product from the scan rows is refused with the message', async () => {
+    scanCall.mockResolvedValue({
+      rankingEligible: true,
+      recommendations: [{ ticker: 'MINI-L OMX', name: 'Mini future long' }],
+    });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-row-MINI-L OMX'));
+    });
+    await flush();
+    expect(screen.getByTestId('market-error')).toHaveTextContent(
+      'MINI-L OMX is not an ordinary listed equity. TAVRO Stock Analysis currently supports company shares only, not leveraged certificates, mini futures, warrants or similar structured products.',
+    );
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(await getSelectedGlobalCompany()).toBeNull();
+  });
+
+  test('a tier row not in the loaded list opens with the market codes', async () => {
+    tiersCall.mockResolvedValue({ counts: null, rows: [{ ticker: 'SAND', investment: { tier: 'HOLD' } }] });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tier-row-SAND'));
+    });
+    await flush();
+    expect(mockRouter.push).toHaveBeenCalledWith({
+      pathname: '/stock/[code]',
+      params: {
+        code: 'SAND',
+        country: 'SE',
+        exchange: 'NASDAQ_STOCKHOLM',
+        currency: 'SEK',
+        name: 'SAND',
+        isin: '',
+        lei: '',
+      },
+    });
+  });
+
+  test('a company the store refuses is not opened and shows no message', async () => {
+    scanCall.mockResolvedValue({
+      rankingEligible: true,
+      recommendations: [{ ticker: 'ODD', country: 'SWE', exchange: 'X', currency: 'KRONA' }],
+    });
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-row-ODD'));
+    });
+    await flush();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('market-error')).toBeNull();
+  });
+});
+
+describe('track-record card', () => {
+  test.each([
+    [{ decisionAccuracyEnabled: true }, true],
+    [{ decisionAccuracyEnabled: 'true' as unknown as boolean }, false],
+    [null, false],
+  ])('status %p shows the card: %p', async (status, shown) => {
+    statusCall.mockResolvedValue(status);
+    render(<MarketScreen />);
+    await focus();
+    expect(screen.queryByTestId('track-record-card') != null).toBe(shown);
+    if (shown) {
+      expect(screen.getByText('🎯 Track record')).toBeTruthy();
+      expect(screen.getByText('How BUY and SELL decisions performed after one month.')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('track-record-card'));
+      expect(mockRouter.push).toHaveBeenCalledWith('/track-record');
+    }
+  });
+});
