@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ColorSet } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+
+import type { MoreItem } from './moreItems';
+
+type Props = { item: MoreItem; colors: ColorSet };
+
+/** One menu row: tinted icon tile, title over sub-line, chevron. */
+export function MoreRow({ item, colors }: Props) {
+  const accent = item.accent ?? Brand.primary;
+  return (
+    <Pressable
+      testID={`more-row-${item.title}`}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityHint={item.sub}
+      onPress={item.onPress}
+      style={({ pressed }) => [
+        styles.row,
+        {
+          backgroundColor: colors.backgroundElement,
+          borderColor: colors.backgroundSelected,
+          opacity: pressed ? 0.75 : 1,
+        },
+      ]}
+    >
+      <View style={[styles.tile, { backgroundColor: `${accent}22` }]}>
+        <Text style={styles.icon}>{item.icon}</Text>
+      </View>
+      <View style={styles.text}>
+        <Text style={[styles.title, { color: colors.text }]}>{item.title}</Text>
+        <Text style={[styles.sub, { color: colors.textSecondary }]}>{item.sub}</Text>
+      </View>
+      <Text style={[styles.chevron, { color: colors.textSecondary }]}>›</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    padding: Spacing.three,
+    marginBottom: Spacing.two,
+  },
+  tile: {
+    width: 42,
+    height: 42,
+    borderRadius: Radius.sm,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: Spacing.three,
+  },
+  icon: { fontSize: 20 },
+  text: { flex: 1, marginRight: Spacing.two },
+  title: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans },
+  sub: { fontSize: 12, lineHeight: 17, fontFamily: Fonts.sans, marginTop: 2 },
+  chevron: { fontSize: 24 },
+});
