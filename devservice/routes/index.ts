@@ -1,6 +1,7 @@
 import type { RoutePlugin } from '../context';
+import { accountRoutes } from './account';
 import { devControlRoutes } from './devControl';
 import { globalBasicsRoutes } from './globalBasics';
 
 // Every area of the service registers its routes here.
-export const ROUTES: RoutePlugin[] = [devControlRoutes, globalBasicsRoutes];
+export const ROUTES: RoutePlugin[] = [devControlRoutes, globalBasicsRoutes, accountRoutes];
