@@ -2,6 +2,7 @@ import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
 import { devControlRoutes } from './devControl';
 import { globalBasicsRoutes } from './globalBasics';
+import { globalMarketsRoutes } from './globalMarkets';
 
 // Every area of the service registers its routes here.
-export const ROUTES: RoutePlugin[] = [devControlRoutes, globalBasicsRoutes, accountRoutes];
+export const ROUTES: RoutePlugin[] = [devControlRoutes, globalBasicsRoutes, globalMarketsRoutes, accountRoutes];
