@@ -1,7 +1,10 @@
 import { Vazirmatn_400Regular, Vazirmatn_700Bold, useFonts } from '@expo-google-fonts/vazirmatn';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect } from 'react';
 import { useColorScheme } from 'react-native';
+
+import { checkForUpdateSilently } from '@/core/updateCheck';
 
 import { AnimatedSplashOverlay } from './AnimatedSplashOverlay';
 import { DialogHost } from './DialogHost';
@@ -13,6 +16,11 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function RootLayout() {
   const scheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold });
+
+  // Once per mount and without waiting for the fonts; it raises its own dialog when needed.
+  useEffect(() => {
+    void checkForUpdateSilently();
+  }, []);
 
   // A font that cannot load must not keep the app from starting: fall back to the system font.
   if (!fontsLoaded && !fontError) return null;
