@@ -24,7 +24,10 @@ export function AgentCard({ title, lang, onLang, colors, right, testID, children
   return (
     <View
       testID={testID}
-      style={[styles.card, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}
+      style={[
+        styles.card,
+        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+      ]}
     >
       <View style={styles.head}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }, rtl(lang)]}>
@@ -33,7 +36,9 @@ export function AgentCard({ title, lang, onLang, colors, right, testID, children
         {right}
         <LanguageSwitch text={switchText} colors={colors} onPress={() => onLang(other)} />
       </View>
-      <Text style={[styles.advisory, { color: colors.textSecondary }, rtl(lang)]}>{tr(lang, 'advisory')}</Text>
+      <Text style={[styles.advisory, { color: colors.textSecondary }, rtl(lang)]}>
+        {tr(lang, 'advisory')}
+      </Text>
       {children}
     </View>
   );

@@ -10,7 +10,10 @@ type Props = { text: string; tone: Tone; arrowDown?: boolean; testID?: string };
 export function LevelChip({ text, tone, arrowDown = false, testID }: Props) {
   const color = TONE_COLOR[tone] ?? TONE_COLOR.muted;
   return (
-    <View testID={testID} style={[styles.chip, { borderColor: color, backgroundColor: withAlpha(color, '1f') }]}>
+    <View
+      testID={testID}
+      style={[styles.chip, { borderColor: color, backgroundColor: withAlpha(color, '1f') }]}
+    >
       <Text style={[styles.text, { color }]}>{arrowDown ? `↓ ${text}` : text}</Text>
     </View>
   );

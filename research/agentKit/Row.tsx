@@ -32,7 +32,10 @@ export function Row({ label, value, colors, lang, dot, sub, testID, onPress, acc
       <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
     </>
   );
-  const lineStyle = [styles.line, { flexDirection: rowDirection(lang), borderBottomColor: colors.backgroundSelected }];
+  const lineStyle = [
+    styles.line,
+    { flexDirection: rowDirection(lang), borderBottomColor: colors.backgroundSelected },
+  ];
   if (onPress) {
     return (
       <Pressable

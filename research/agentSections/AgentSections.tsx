@@ -45,7 +45,10 @@ export function AgentSections({ instrument, colors }: Props) {
   const riskDone = useCallback(() => {
     if (flags) setStaged((s) => ({ ...s, stage: afterRisk(s.stage, flags) }));
   }, [flags]);
-  const performanceDone = useCallback(() => setStaged((s) => ({ ...s, stage: afterPerformance(s.stage) })), []);
+  const performanceDone = useCallback(
+    () => setStaged((s) => ({ ...s, stage: afterPerformance(s.stage) })),
+    [],
+  );
 
   if (!flags || (!flags.risk && !flags.performance && !flags.accuracy)) return null;
   return (

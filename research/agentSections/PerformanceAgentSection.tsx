@@ -7,7 +7,17 @@ import { isMarketWide, percentileText, performanceChip, scopeLine, type ChipSpec
 import { fetchPerformanceAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { PerformanceAssessment, RelativePerformance } from '@/core/records/agents';
 import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
-import { AgentCard, Bullets, Expandable, LevelChip, Loading, Row, Unavailable, rowDirection, rtl } from '@/research/agentKit';
+import {
+  AgentCard,
+  Bullets,
+  Expandable,
+  LevelChip,
+  Loading,
+  Row,
+  Unavailable,
+  rowDirection,
+  rtl,
+} from '@/research/agentKit';
 
 import { metricRows, relativeMetricRows } from './performanceRows';
 import { obj, text, texts } from './read';
@@ -24,17 +34,33 @@ export function PerformanceAgentSection({ instrument, colors, start, onDone }: P
 
   if (state.state === 'idle' || state.state === 'off') return null;
   return (
-    <AgentCard testID="performance-card" title={tr(lang, 'performanceTitle')} lang={lang} onLang={setLang} colors={colors}>
+    <AgentCard
+      testID="performance-card"
+      title={tr(lang, 'performanceTitle')}
+      lang={lang}
+      onLang={setLang}
+      colors={colors}
+    >
       {state.state === 'loading' ? <Loading lang={lang} colors={colors} /> : null}
       {state.state === 'unavailable' ? <Unavailable lang={lang} colors={colors} onRetry={retry} /> : null}
       {state.state === 'ok' ? (
-        <PerformanceResult data={(obj(state.data) ?? {}) as PerformanceAssessment} lang={lang} colors={colors} />
+        <PerformanceResult
+          data={(obj(state.data) ?? {}) as PerformanceAssessment}
+          lang={lang}
+          colors={colors}
+        />
       ) : null}
     </AgentCard>
   );
 }
 
-function LabelledChip({ label, chip, testID, lang, colors }: {
+function LabelledChip({
+  label,
+  chip,
+  testID,
+  lang,
+  colors,
+}: {
   label: string;
   chip: ChipSpec;
   testID: string;
@@ -49,12 +75,24 @@ function LabelledChip({ label, chip, testID, lang, colors }: {
   );
 }
 
-function PerformanceResult({ data, lang, colors }: { data: PerformanceAssessment; lang: AgentLang; colors: ColorSet }) {
+function PerformanceResult({
+  data,
+  lang,
+  colors,
+}: {
+  data: PerformanceAssessment;
+  lang: AgentLang;
+  colors: ColorSet;
+}) {
   const relative = obj(data.relative);
   const scope = text(relative?.scope);
   const marketWide = isMarketWide(scope);
   const relLevel = text(relative?.level);
-  const absolute = performanceChip(lang, text(data.absoluteLevel) || undefined, text(data.status) || undefined);
+  const absolute = performanceChip(
+    lang,
+    text(data.absoluteLevel) || undefined,
+    text(data.status) || undefined,
+  );
   const relChip: ChipSpec = relLevel
     ? performanceChip(lang, relLevel)
     : { text: absolute.text, tone: 'muted', arrowDown: false };
@@ -63,7 +101,13 @@ function PerformanceResult({ data, lang, colors }: { data: PerformanceAssessment
   return (
     <>
       <View style={[styles.chips, { flexDirection: rowDirection(lang) }]}>
-        <LabelledChip label={tr(lang, 'absolute')} chip={absolute} testID="perf-abs-chip" lang={lang} colors={colors} />
+        <LabelledChip
+          label={tr(lang, 'absolute')}
+          chip={absolute}
+          testID="perf-abs-chip"
+          lang={lang}
+          colors={colors}
+        />
         <LabelledChip
           label={tr(lang, marketWide ? 'vsMarket' : 'vsSector')}
           chip={relChip}

@@ -7,7 +7,17 @@ import { calibrationLabel, num, ohlsonProvisional, riskChip } from '@/core/forma
 import { fetchRiskAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { RiskAssessment, RiskSignal } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
-import { AgentCard, Bullets, Expandable, LevelChip, Loading, Row, Tag, Unavailable, rtl } from '@/research/agentKit';
+import {
+  AgentCard,
+  Bullets,
+  Expandable,
+  LevelChip,
+  Loading,
+  Row,
+  Tag,
+  Unavailable,
+  rtl,
+} from '@/research/agentKit';
 
 import { list, obj, text, texts } from './read';
 import { signalRow } from './riskRows';

@@ -24,7 +24,13 @@ export function StockRecordSection({ instrument, colors }: Props) {
   if (state.state === 'idle' || state.state === 'off') return null;
   if (state.state === 'ok' && !hasRecord(state.data)) return null;
   return (
-    <AgentCard testID="record-card" title={tr(lang, 'trackTitle')} lang={lang} onLang={setLang} colors={colors}>
+    <AgentCard
+      testID="record-card"
+      title={tr(lang, 'trackTitle')}
+      lang={lang}
+      onLang={setLang}
+      colors={colors}
+    >
       {state.state === 'loading' ? <Loading lang={lang} colors={colors} /> : null}
       {state.state === 'unavailable' ? <Unavailable lang={lang} colors={colors} onRetry={retry} /> : null}
       {state.state === 'ok' ? <RecordResult data={state.data} lang={lang} colors={colors} /> : null}

@@ -6,7 +6,12 @@ import { list, obj, text, type Loose } from './read';
 import type { RowSpec } from './riskRows';
 
 /** Relative metrics whose value is a fraction, shown as a percentage. */
-export const FRACTION_METRICS: ReadonlySet<string> = new Set(['roa', 'roe', 'operating_margin', 'accrual_ratio']);
+export const FRACTION_METRICS: ReadonlySet<string> = new Set([
+  'roa',
+  'roe',
+  'operating_margin',
+  'accrual_ratio',
+]);
 
 type N = number | null | undefined;
 const n = (value: unknown): N => value as N;
@@ -35,7 +40,9 @@ export function metricRows(lang: AgentLang, metricsRaw: unknown): RowSpec[] {
   rows.push(
     {
       label: `${tr(lang, 'margins')}: gross / operating / EBITDA / net`,
-      value: [margins.gross, margins.operating, margins.ebitda, margins.net].map((v) => frac(lang, n(v))).join(' / '),
+      value: [margins.gross, margins.operating, margins.ebitda, margins.net]
+        .map((v) => frac(lang, n(v)))
+        .join(' / '),
     },
     {
       label: `${tr(lang, 'growth')}: revenue / net income`,

@@ -25,7 +25,10 @@ export function decisionLine(lang: AgentLang, decision: Loose): string {
 export function horizonRows(lang: AgentLang, horizons: unknown): RowSpec[] {
   const entries = Object.entries(obj(horizons) ?? {})
     .map(([key, outcome]) => ({ months: Number(key), key, outcome: obj(outcome) ?? {} }))
-    .sort((a, b) => (Number.isNaN(a.months) ? Infinity : a.months) - (Number.isNaN(b.months) ? Infinity : b.months));
+    .sort(
+      (a, b) =>
+        (Number.isNaN(a.months) ? Infinity : a.months) - (Number.isNaN(b.months) ? Infinity : b.months),
+    );
   return entries.map(({ key, outcome }) => horizonRow(lang, key, outcome));
 }
 

@@ -32,7 +32,11 @@ export function signalRow(lang: AgentLang, raw: unknown): RowSpec {
   const available = signal.available === true;
   const provisionalOhlson = id === 'ohlson' && !!signal.provisional;
   const label = `${text(signal.name)}${provisionalOhlson ? ` (${tr(lang, 'provisional')})` : ''}`;
-  const shown = available ? num(lang, signal.value as number, 3) : id === 'beneish' ? tr(lang, 'beneishNA') : '—';
+  const shown = available
+    ? num(lang, signal.value as number, 3)
+    : id === 'beneish'
+      ? tr(lang, 'beneishNA')
+      : '—';
   const band = text(signal.band);
   const missing = list(signal.missing).map(text).filter(Boolean);
   const sub = [

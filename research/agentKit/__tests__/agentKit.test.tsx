@@ -3,7 +3,18 @@ import { StyleSheet, Text } from 'react-native';
 
 import { Brand, Colors } from '@/core/theme';
 
-import { AgentCard, Bullets, Expandable, LevelChip, Loading, Row, Tag, TONE_COLOR, Unavailable, rtl } from '..';
+import {
+  AgentCard,
+  Bullets,
+  Expandable,
+  LevelChip,
+  Loading,
+  Row,
+  Tag,
+  TONE_COLOR,
+  Unavailable,
+  rtl,
+} from '..';
 
 const colors = Colors.light;
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};

@@ -13,7 +13,11 @@ const RISK_PATH = '/global/risk';
 const PERF_PATH = '/global/performance';
 const REC_PATH = '/global/accuracy/stock';
 const DATA: Record<string, unknown> = { [RISK_PATH]: RISK, [PERF_PATH]: PERFORMANCE, [REC_PATH]: RECORD };
-const CARD: Record<string, string> = { [RISK_PATH]: 'risk-card', [PERF_PATH]: 'performance-card', [REC_PATH]: 'record-card' };
+const CARD: Record<string, string> = {
+  [RISK_PATH]: 'risk-card',
+  [PERF_PATH]: 'performance-card',
+  [REC_PATH]: 'record-card',
+};
 
 async function settle() {
   await act(async () => {
@@ -22,7 +26,11 @@ async function settle() {
 }
 
 function statusOf(flags: { risk: boolean; performance: boolean; accuracy: boolean }) {
-  return { riskAgentEnabled: flags.risk, performanceAgentEnabled: flags.performance, decisionAccuracyEnabled: flags.accuracy };
+  return {
+    riskAgentEnabled: flags.risk,
+    performanceAgentEnabled: flags.performance,
+    decisionAccuracyEnabled: flags.accuracy,
+  };
 }
 
 beforeEach(() => {
@@ -50,7 +58,10 @@ describe('start order and retry', () => {
     }
 
     // Risk (or performance when risk is off) and the record start together.
-    const first = [flags.risk ? RISK_PATH : flags.performance ? PERF_PATH : null, flags.accuracy ? REC_PATH : null];
+    const first = [
+      flags.risk ? RISK_PATH : flags.performance ? PERF_PATH : null,
+      flags.accuracy ? REC_PATH : null,
+    ];
     expect([...svc.sent].sort()).toEqual(first.filter((p): p is string => p !== null).sort());
     expect(screen.queryByTestId('performance-card') !== null).toBe(!flags.risk && flags.performance);
 

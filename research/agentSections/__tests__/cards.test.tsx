@@ -115,15 +115,19 @@ describe('performance card', () => {
   });
 
   test('a relative part without level repeats the absolute words muted and shows its status', async () => {
-    await showPerformance({ absoluteLevel: 'STRONG', relative: { scope: 'market-wide (few peers)', status: 'TOO_FEW_PEERS' } });
+    await showPerformance({
+      absoluteLevel: 'STRONG',
+      relative: { scope: 'market-wide (few peers)', status: 'TOO_FEW_PEERS' },
+    });
     const rel = screen.getByTestId('perf-rel-chip');
     expect(rel).toHaveTextContent('STRONG');
     expect(flat(rel.props.style).borderColor).toBe(TONE_COLOR.muted);
     expect(flat(screen.getByTestId('perf-abs-chip').props.style).borderColor).toBe(TONE_COLOR.positive);
     expect(screen.getByText('vs market')).toBeTruthy();
-    expect(flat(screen.getByText('market-wide fallback (too few sector peers or sector unknown)').props.style).color).toBe(
-      Brand.warning,
-    );
+    expect(
+      flat(screen.getByText('market-wide fallback (too few sector peers or sector unknown)').props.style)
+        .color,
+    ).toBe(Brand.warning);
     expect(screen.getByTestId('perf-rel-status')).toHaveTextContent('TOO_FEW_PEERS');
     expect(screen.queryByTestId('perf-scope')).toBeNull();
   });
@@ -151,7 +155,9 @@ describe('record card', () => {
     expect(screen.getByText('Delisted before the horizon')).toBeTruthy();
     expect(screen.getByText('Pending, due 2026-01-15')).toBeTruthy();
     expect(
-      screen.getByText('One cohort is one observation per stock; per-stock results are anecdotes, not a track record.'),
+      screen.getByText(
+        'One cohort is one observation per stock; per-stock results are anecdotes, not a track record.',
+      ),
     ).toBeTruthy();
   });
 
@@ -170,7 +176,11 @@ describe('record card', () => {
 
 describe('agent language', () => {
   test('one switch turns every card to Persian, keeps open blocks and asks for nothing', async () => {
-    const svc = fakeAgentService({ riskAgentEnabled: true, performanceAgentEnabled: true, decisionAccuracyEnabled: true });
+    const svc = fakeAgentService({
+      riskAgentEnabled: true,
+      performanceAgentEnabled: true,
+      decisionAccuracyEnabled: true,
+    });
     render(<AgentSections instrument={ACME} colors={colors} />);
     await settle();
     svc.answer('/global/risk', 'ok', RISK);

@@ -1,0 +1,3 @@
+export { PooledBlock } from './PooledBlock';
+export { TrackRecordScreen } from './TrackRecordScreen';
+export { default } from './TrackRecordScreen';

@@ -1,0 +1,59 @@
+import type { AgentLang } from '@/core/agentLang';
+import { tr } from '@/core/agentTexts';
+import { num, pct, signedPct } from '@/core/format';
+import { Brand } from '@/core/theme';
+
+import { hundredfold, obj, text, type Loose } from './numbers';
+
+/** Names the evaluation run behind the frozen cohort, in the caveats' source line. */
+export const ACCURACY_SOURCE_RUN = 'TAVRO decision-accuracy evaluation, frozen v1 cohort run';
+
+/** The second line of a per-market card; "BUY n=" and "SELL n=" stay the same in Persian. */
+export function marketLine(lang: AgentLang, entryRaw: unknown): string {
+  const entry: Loose = obj(entryRaw) ?? {};
+  const buy: Loose = obj(entry.buy) ?? {};
+  const sell: Loose = obj(entry.sell) ?? {};
+  const benchmark: Loose = obj(entry.benchmark) ?? {};
+  const symbol = text(benchmark.symbol) || '—';
+  return (
+    `BUY n=${num(lang, buy.n, 0)} ${signedPct(lang, buy.meanReturnPct, 1)}` +
+    ` · SELL n=${num(lang, sell.n, 0)} ${signedPct(lang, sell.meanReturnPct, 1)}` +
+    ` · ${tr(lang, 'hitRate')} ${pct(lang, hundredfold(buy.hitRate), 0)}/${pct(lang, hundredfold(sell.hitRate), 0)}` +
+    ` · ${tr(lang, 'benchmark')} ${symbol} ${signedPct(lang, benchmark.returnPct, 1)}`
+  );
+}
+
+export type DecisionRowSpec = { label: string; value: string; sub: string; dot: string };
+
+/** One best or worst call as a data row. */
+export function decisionRow(lang: AgentLang, rowRaw: unknown): DecisionRowSpec {
+  const row: Loose = obj(rowRaw) ?? {};
+  const name = text(row.name);
+  const hit = row.hit === true;
+  return {
+    label: `${text(row.ticker)} · ${text(row.side)}${name ? ` · ${name}` : ''}`,
+    dot: hit ? Brand.positive : Brand.negative,
+    value: `${signedPct(lang, row.returnPct, 1)} · ${tr(lang, 'excess')} ${signedPct(lang, row.excessPct, 1)}`,
+    sub: `${text(row.market)} · ${tr(lang, 'benchmark')} ${signedPct(lang, row.benchmarkPct, 1)} · ${tr(
+      lang,
+      hit ? 'hit' : 'miss',
+    )}`,
+  };
+}
+
+/** Parameters of the stock route for a decision row; the name falls back to the ticker. */
+export function stockParams(rowRaw: unknown): {
+  code: string;
+  country: string;
+  exchange: string;
+  name: string;
+} {
+  const row: Loose = obj(rowRaw) ?? {};
+  const ticker = text(row.ticker);
+  return {
+    code: ticker,
+    country: text(row.country),
+    exchange: text(row.exchange),
+    name: text(row.name) || ticker,
+  };
+}

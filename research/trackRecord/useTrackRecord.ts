@@ -1,0 +1,205 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { agentFlags, HORIZONS } from '@/core/format';
+import {
+  fetchAccuracyDecisions,
+  fetchAccuracySummary,
+  sessionGlobalStatus,
+  type AccuracyDecisionsQuery,
+  type AgentResult,
+} from '@/core/globalApi';
+import type { AccuracyDecisionsPage, AccuracySummary, DecisionOutcome } from '@/core/records/agents';
+
+import { obj } from './numbers';
+
+export type AccuracyFlag = 'unset' | 'on' | 'off';
+export type Horizon = (typeof HORIZONS)[number];
+
+export const FIRST_PAGE = 10;
+export const MORE_PAGE = 20;
+export const SEARCH_WAIT_MS = 350;
+
+export type BestPage = { rows: DecisionOutcome[]; total: unknown };
+
+type ListParams = { horizon: Horizon; market: string | null; search: string };
+
+/** The decision lists on show and the request that produced them. */
+export type DecisionLists = {
+  best: BestPage | null;
+  extra: DecisionOutcome[];
+  worst: DecisionOutcome[];
+  params: ListParams | null;
+  /** Bumped on every replacement, so a late Load more knows the lists changed. */
+  generation: number;
+};
+
+const EMPTY_LISTS: DecisionLists = { best: null, extra: [], worst: [], params: null, generation: 0 };
+const UNAVAILABLE = { state: 'unavailable' } as const;
+
+function rowsOf(value: unknown): DecisionOutcome[] {
+  const rows = obj(value)?.rows;
+  return Array.isArray(rows) ? (rows.filter((r) => obj(r) !== null) as DecisionOutcome[]) : [];
+}
+
+function pageOf(result: AgentResult<AccuracyDecisionsPage>): BestPage | null {
+  if (result.state !== 'ok') return null;
+  return { rows: rowsOf(result.data), total: obj(result.data)?.total };
+}
+
+async function safely<T>(call: () => Promise<AgentResult<T>>): Promise<AgentResult<T>> {
+  try {
+    const result = await call();
+    return result && typeof result === 'object' ? result : UNAVAILABLE;
+  } catch {
+    return UNAVAILABLE;
+  }
+}
+
+export function isMatured(summary: AgentResult<AccuracySummary> | null): boolean {
+  return summary?.state === 'ok' && obj(obj(summary.data)?.horizon)?.status === 'MATURED';
+}
+
+function query(p: ListParams, extra: Partial<AccuracyDecisionsQuery>): AccuracyDecisionsQuery {
+  const q = p.search.trim();
+  return { horizon: p.horizon, ...(p.market ? { market: p.market } : {}), ...(q ? { q } : {}), ...extra };
+}
+
+/**
+ * The track record's loads: the switch, the summary per horizon and the decision lists.
+ * Only the newest load applies; nothing applies after the screen is gone.
+ */
+export function useTrackRecord() {
+  const [flag, setFlag] = useState<AccuracyFlag>('unset');
+  const [horizon, setHorizon] = useState<Horizon>(1);
+  const [summary, setSummary] = useState<AgentResult<AccuracySummary> | null>(null);
+  const [market, setMarket] = useState<string | null>(null);
+  const [search, setSearch] = useState('');
+  const [lists, setLists] = useState<DecisionLists>(EMPTY_LISTS);
+
+  const alive = useRef(true);
+  const horizonNow = useRef<Horizon>(1);
+  const summaryLoad = useRef(0);
+  const listLoad = useRef(0);
+  const moreWaiting = useRef(false);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const loadSummary = useCallback((h: Horizon) => {
+    const id = ++summaryLoad.current;
+    setSummary(null);
+    safely(() => fetchAccuracySummary(h)).then((result) => {
+      if (alive.current && id === summaryLoad.current && horizonNow.current === h) setSummary(result);
+    });
+  }, []);
+
+  useEffect(() => {
+    let shown = true;
+    Promise.resolve()
+      .then(() => sessionGlobalStatus())
+      .catch(() => null)
+      .then((status) => {
+        if (!shown) return;
+        const on = agentFlags(status ?? null).accuracy;
+        setFlag(on ? 'on' : 'off');
+        if (on) loadSummary(horizonNow.current);
+      });
+    return () => {
+      shown = false;
+    };
+  }, [loadSummary]);
+
+  const matured = isMatured(summary);
+
+  // Best and worst calls: one load per change, after a pause while a search text is typed.
+  useEffect(() => {
+    const id = ++listLoad.current;
+    const params: ListParams = { horizon, market, search };
+    const current = () => alive.current && id === listLoad.current;
+    const timer = setTimeout(
+      async () => {
+        if (!matured) {
+          if (current()) setLists((prev) => ({ ...EMPTY_LISTS, generation: prev.generation + 1 }));
+          return;
+        }
+        const best = await safely(() =>
+          fetchAccuracyDecisions(query(params, { limit: FIRST_PAGE, sort: 'edge_desc' })),
+        );
+        if (!current()) return;
+        const worst = await safely(() =>
+          fetchAccuracyDecisions(query(params, { limit: FIRST_PAGE, sort: 'edge_asc' })),
+        );
+        if (!current()) return;
+        setLists((prev) => ({
+          best: pageOf(best),
+          extra: [],
+          worst: worst.state === 'ok' ? rowsOf(worst.data) : [],
+          params,
+          generation: prev.generation + 1,
+        }));
+      },
+      search !== '' ? SEARCH_WAIT_MS : 0,
+    );
+    return () => clearTimeout(timer);
+  }, [horizon, market, search, matured]);
+
+  const selectHorizon = useCallback(
+    (h: Horizon) => {
+      setMarket(null);
+      if (h === horizonNow.current) return;
+      horizonNow.current = h;
+      setHorizon(h);
+      loadSummary(h);
+    },
+    [loadSummary],
+  );
+
+  const retrySummary = useCallback(() => loadSummary(horizonNow.current), [loadSummary]);
+
+  const toggleMarket = useCallback((key: string) => setMarket((m) => (m === key ? null : key)), []);
+
+  const canLoadMore =
+    lists.best !== null &&
+    typeof lists.best.total === 'number' &&
+    lists.best.total > FIRST_PAGE + lists.extra.length;
+
+  const loadMore = useCallback(() => {
+    const shown = lists;
+    const p = shown.params;
+    if (moreWaiting.current || !shown.best || !p) return;
+    if (p.horizon !== horizon || p.market !== market || p.search !== search) return;
+    moreWaiting.current = true;
+    safely(() =>
+      fetchAccuracyDecisions(
+        query(p, { limit: MORE_PAGE, offset: FIRST_PAGE + shown.extra.length, sort: 'edge_desc' }),
+      ),
+    ).then((result) => {
+      moreWaiting.current = false;
+      if (!alive.current || result.state !== 'ok') return;
+      const rows = rowsOf(result.data);
+      setLists((prev) =>
+        prev.generation === shown.generation ? { ...prev, extra: [...prev.extra, ...rows] } : prev,
+      );
+    });
+  }, [lists, horizon, market, search]);
+
+  return {
+    flag,
+    horizon,
+    summary,
+    matured,
+    market,
+    search,
+    lists,
+    canLoadMore,
+    selectHorizon,
+    retrySummary,
+    toggleMarket,
+    setSearch,
+    loadMore,
+  };
+}
