@@ -139,7 +139,10 @@ beforeEach(() => {
     .mockImplementation((args) => new Promise((resolve) => summaries.push({ args, resolve })));
   decisionsCall
     .mockReset()
-    .mockImplementation((args) => new Promise((resolve) => pages.push({ args, resolve })));
+    .mockImplementation(
+      (args) =>
+        new Promise((resolve) => pages.push({ args, resolve: resolve as (r: AgentResult<unknown>) => void })),
+    );
 });
 afterEach(() => jest.useRealTimers());
 
