@@ -1,8 +1,15 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
+import { appDownloadRoutes } from './appDownload';
 import { devControlRoutes } from './devControl';
 import { globalBasicsRoutes } from './globalBasics';
 import { globalMarketsRoutes } from './globalMarkets';
 
 // Every area of the service registers its routes here.
-export const ROUTES: RoutePlugin[] = [devControlRoutes, globalBasicsRoutes, globalMarketsRoutes, accountRoutes];
+export const ROUTES: RoutePlugin[] = [
+  devControlRoutes,
+  globalBasicsRoutes,
+  globalMarketsRoutes,
+  accountRoutes,
+  appDownloadRoutes,
+];
