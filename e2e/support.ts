@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { Fault } from '../devservice/faults';
 import type { Service } from './fixtures';
+import { signInWithFreshAccount } from './signIn';
 
 /** Puts the worker's service back to its starting state (settings, faults, accounts). */
 export async function resetService(request: APIRequestContext, service: Service): Promise<void> {
@@ -22,6 +23,11 @@ export async function setServiceConfig(
 
 /** Waits until the splash overlay has gone, so nothing covers the first screen. */
 export async function waitForSplashGone(page: Page): Promise<void> {
+  // Nothing is drawn until the fonts load, so first wait for the body itself.
+  await page
+    .locator('[data-testid="tab-index"], [data-testid="login-screen"]')
+    .first()
+    .waitFor({ state: 'visible', timeout: 20_000 });
   await page.getByTestId('splash-overlay').waitFor({ state: 'detached', timeout: 15_000 });
 }
 
@@ -34,8 +40,10 @@ export async function openApp(page: Page, path: string): Promise<void> {
   await signInIfAsked(page);
 }
 
-/** Signs in through the gate with a fresh account when the sign-in screen is up. */
+/**
+ * Signs in through the gate with a fresh account when the sign-in screen is up. On web
+ * the session lives in memory only, so every page load asks again.
+ */
 export async function signInIfAsked(page: Page): Promise<void> {
-  // Filled in with the sign-in gate; until then every start goes straight to the tabs.
-  void page;
+  await signInWithFreshAccount(page);
 }
