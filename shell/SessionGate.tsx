@@ -6,6 +6,7 @@ import { Brand } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 import { AppTabs } from './AppTabs';
+import { ModuleHelpOverlay } from './help/ModuleHelpOverlay';
 import { LoginScreen } from './LoginScreen';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -66,6 +67,7 @@ export function SessionGate() {
     return (
       <>
         <AppTabs onLogout={onLogout} />
+        <ModuleHelpOverlay />
       </>
     );
   }

@@ -9,6 +9,7 @@ import { SessionGate, STARTUP_WAIT_MS } from '../SessionGate';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => false }) }));
 // The real navigator needs the file router; the gate only cares that it gets the callback.
+jest.mock('../help/ModuleHelpOverlay', () => ({ ModuleHelpOverlay: () => null }));
 jest.mock('../AppTabs', () => ({
   AppTabs: ({ onLogout }: { onLogout: () => void }) => <MockTabs onLogout={onLogout} />,
 }));
