@@ -75,12 +75,26 @@ function side(decisions: Decision[], s: 'BUY' | 'SELL') {
   };
 }
 
+/**
+ * The service's BUY-SELL spread is its own statistic (the median side-signed excess
+ * return), not the difference of the two means. The sample keeps it at least 0.25 pp away
+ * from that difference, so a screen that derives the spread shows a visibly wrong figure.
+ */
+function serviceSpread(decisions: Decision[], buyMean: number, sellMean: number): number {
+  const edges = decisions.map(edge).sort((a, b) => a - b);
+  const mid = Math.floor(edges.length / 2);
+  const median = edges.length % 2 ? edges[mid] : (edges[mid - 1] + edges[mid]) / 2;
+  const derived = buyMean - sellMean;
+  const spread = round(median, 2);
+  return Math.abs(spread - derived) < 0.25 ? round(derived + 0.37, 2) : spread;
+}
+
 function pooled(decisions: Decision[], withInterval = true) {
   const buy = side(decisions, 'BUY');
   const sell = side(decisions, 'SELL');
   const spread =
     buy.meanReturnPct !== null && sell.meanReturnPct !== null
-      ? round(buy.meanReturnPct - sell.meanReturnPct, 2)
+      ? serviceSpread(decisions, buy.meanReturnPct, sell.meanReturnPct)
       : null;
   return {
     buy,
@@ -90,6 +104,27 @@ function pooled(decisions: Decision[], withInterval = true) {
       ? { spreadCi95Pp: [round(spread - 2.1, 2), round(spread + 2.1, 2)] }
       : {}),
   };
+}
+
+const mean = (values: number[]) => values.reduce((t, v) => t + v, 0) / values.length;
+
+/** Each venue counts once: the sides' figures are averages of the venues' own figures. */
+function venueEqual(decisions: Decision[]) {
+  const venues = [...new Set(decisions.map((d) => d.market))].map((key) =>
+    decisions.filter((d) => d.market === key),
+  );
+  const sideOf = (s: 'BUY' | 'SELL') => {
+    const perVenue = venues.map((rows) => side(rows, s)).filter((x) => x.n > 0);
+    return {
+      n: perVenue.reduce((t, x) => t + x.n, 0),
+      meanReturnPct: round(mean(perVenue.map((x) => x.meanReturnPct as number)), 2),
+      hitRate: round(mean(perVenue.map((x) => x.hitRate as number)), 3),
+    };
+  };
+  const buy = sideOf('BUY');
+  const sell = sideOf('SELL');
+  const spread = serviceSpread(decisions, buy.meanReturnPct, sell.meanReturnPct);
+  return { buy, sell, spreadMeanPp: spread, spreadCi95Pp: [round(spread - 1.9, 2), round(spread + 2.3, 2)] };
 }
 
 export function accuracySummary(horizon: number) {
@@ -112,9 +147,10 @@ export function accuracySummary(horizon: number) {
     cohortId: COHORT_ID,
     decisionDate: isoDay(DECISION_DAY),
     horizon: { status: matured ? 'MATURED' : 'PENDING', matures: matures(horizon) },
-    pooled: matured ? pooled(all) : null,
+    pooled: matured ? venueEqual(all) : null,
     pooledStockWeighted: matured ? pooled(all, false) : null,
-    markets: matured ? markets : {},
+    // A pending horizon has no per-market figures yet.
+    ...(matured ? { markets } : {}),
     caveats: [
       'One frozen cohort; results are observations, not a forecast.',
       'Benchmarks are price indices.',
@@ -159,7 +195,10 @@ export function stockAccuracy(country: string, exchange: string, ticker: string)
             benchmarkPct: d.benchmarkPct,
             excessPct: d.excessPct,
           }
-        : { status: 'PENDING', matures: matures(h) };
+        : h === 12
+          ? // The frozen evaluation window ends before a year has passed.
+            { status: 'NOT_EVALUATED', reason: 'Outside the frozen evaluation window.' }
+          : { status: 'PENDING', matures: matures(h) };
   }
   return {
     n: 1,
