@@ -1,6 +1,7 @@
 // Made-up analyses, generated from a PRNG seeded by the instrument's identity so each
 // instrument always gets the same figures. No real company figures.
 
+import { applyAnalysisVariant } from './analysisVariants';
 import { type SampleInstrument } from './instruments';
 import { rng, round, type Rng } from './prng';
 
@@ -131,8 +132,12 @@ function statement(r: Rng, i: SampleInstrument) {
   };
 }
 
-/** The full analysis record of one instrument. */
+/** The full analysis record of one instrument; the stock page's sample variants replace a few. */
 export function analysisOf(i: SampleInstrument) {
+  return applyAnalysisVariant(i, seededAnalysisOf(i));
+}
+
+function seededAnalysisOf(i: SampleInstrument) {
   const b = basicsOf(i);
   const r = rng(`analysis:${instrumentSeed(i)}`);
   const call = conservativeCall(b);
