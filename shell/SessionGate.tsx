@@ -18,8 +18,19 @@ export type AuthScreen = 'login' | 'register';
  */
 export const STARTUP_WAIT_MS = 1500;
 
-/** Chooses the body of the app: the sign-in or registration screen, or the tabs. */
-export function SessionGate() {
+/** The start-up session test: true when a valid access token can be had; a failure counts as none. */
+export function testSession(): Promise<boolean> {
+  return getValidAccessToken().then(
+    (token) => !!token,
+    () => false,
+  );
+}
+
+/**
+ * Chooses the body of the app: the sign-in or registration screen, or the tabs. The root
+ * layout may start the session test itself (before its fonts load) and hand it over.
+ */
+export function SessionGate({ startupTest }: { startupTest?: Promise<boolean> } = {}) {
   const colors = useColors();
   const [signedIn, setSignedIn] = useState(false);
   const [authScreen, setAuthScreen] = useState<AuthScreen>('login');
@@ -30,11 +41,8 @@ export function SessionGate() {
 
   useEffect(() => {
     let live = true;
-    getValidAccessToken()
-      .then(
-        (token) => !!token,
-        () => false,
-      )
+    (startupTest ?? testSession())
+      .catch(() => false)
       .then((valid) => {
         if (!live) return;
         if (valid && !signedInByUser.current) setSignedIn(true);
@@ -47,6 +55,8 @@ export function SessionGate() {
       live = false;
       clearTimeout(timer);
     };
+    // The test runs once per mount of the gate, which lives for the whole run.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onLogin = useCallback(() => {

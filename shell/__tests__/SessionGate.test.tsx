@@ -103,6 +103,13 @@ describe('start-up test', () => {
     expect(secureMap.size).toBe(0);
   });
 
+  test('a test the root layout started early is the one used', async () => {
+    render(<SessionGate startupTest={Promise.resolve(true)} />);
+    await settle();
+    expect(screen.getByTestId('app-tabs')).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
   test('a failing test counts as no session', async () => {
     jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore unavailable'));
     render(<SessionGate />);
