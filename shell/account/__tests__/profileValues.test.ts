@@ -1,3 +1,5 @@
+import type { StoredUser } from '@/core/session';
+
 import { displayName, initials, userIdText, withoutScheme } from '../profileValues';
 
 test.each([
@@ -10,7 +12,7 @@ test.each([
   [{ email: 'no-at-sign' }, 'no-at-sign'],
   [{ fullName: { first: 'A' }, name: 'Ada' }, 'Ada'],
 ])('display name of %j is %j', (user, expected) => {
-  expect(displayName(user)).toBe(expected);
+  expect(displayName(user as StoredUser | null)).toBe(expected);
 });
 
 test.each([
@@ -33,7 +35,7 @@ test.each([
   [{ userId: '' }, null],
   [{}, null],
 ])('user id of %j is %j', (user, expected) => {
-  expect(userIdText(user)).toBe(expected);
+  expect(userIdText(user as StoredUser)).toBe(expected);
 });
 
 test.each([
