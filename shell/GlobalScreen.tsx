@@ -112,7 +112,7 @@ export default function GlobalScreen() {
           </View>
 
           {!loading && country && exchanges.length > 1 ? (
-            <View testID="exchange-list">
+            <View testID="exchange-list" accessibilityRole="radiogroup">
               <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
                 Exchange
               </Text>
@@ -137,7 +137,7 @@ export default function GlobalScreen() {
           {loading ? (
             <ActivityIndicator color={Brand.primary} testID="countries-loading" accessibilityLabel="Loading countries" />
           ) : (
-            <View style={styles.grid}>
+            <View style={styles.grid} accessibilityRole="radiogroup">
               {picker.map((c) => (
                 <CountryCard
                   key={c.country}

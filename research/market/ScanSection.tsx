@@ -60,7 +60,7 @@ export const ScanSection = memo(function ScanSection(props: Props) {
           testID="scan-this-market"
           accessibilityRole="button"
           accessibilityLabel="This market"
-          accessibilityState={{ disabled: scan.scanning || !hasSelection, busy: scan.scanning }}
+          aria-busy={scan.scanning}
           disabled={scan.scanning || !hasSelection}
           onPress={props.onRunScan}
           style={[styles.button, styles.outlined]}
@@ -74,7 +74,6 @@ export const ScanSection = memo(function ScanSection(props: Props) {
         <Pressable
           testID="scan-global-top10"
           accessibilityRole="button"
-          accessibilityState={{ disabled: scan.scanning }}
           disabled={scan.scanning}
           onPress={props.onRunGlobal}
           style={[styles.button, styles.filled, scan.scanning && styles.dimmed]}

@@ -34,7 +34,7 @@ export function SearchRow({ value, searching, colors, onChange, onSubmit }: Prop
         testID="market-search-button"
         accessibilityRole="button"
         accessibilityLabel="Search"
-        accessibilityState={{ disabled: searching, busy: searching }}
+        aria-busy={searching}
         disabled={searching}
         onPress={onSubmit}
         style={[styles.button, searching && styles.busy]}

@@ -30,7 +30,9 @@ async function renderLoaded() {
 }
 
 const countryIds = () => screen.queryAllByTestId(/^country-card-/).map((n) => String(n.props.testID).slice(13));
-const isChosen = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.selected === true;
+const checked = (props: { accessibilityState?: { checked?: unknown }; 'aria-checked'?: unknown }) =>
+  (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
+const isChosen = (testID: string) => checked(screen.getByTestId(testID).props);
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -86,7 +88,7 @@ test.each([
   expect(isChosen(`country-card-${countryCode}`)).toBe(true);
   const chosenExchanges = screen
     .queryAllByTestId(/^exchange-card-/)
-    .filter((n) => n.props.accessibilityState?.selected)
+    .filter((n) => checked(n.props))
     .map((n) => String(n.props.testID).slice(14));
   expect(chosenExchanges).toEqual(exchangeCode ? [exchangeCode] : []);
 });

@@ -39,9 +39,9 @@ export const CountryCard = memo(function CountryCard({ country, chosen, colors, 
   return (
     <Pressable
       testID={`country-card-${country.country}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${country.name}, ${count}`}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(country)}
       style={({ pressed }) => [styles.countryCard, { backgroundColor: c.fill, borderColor: c.border }, pressed && styles.pressed]}
     >
@@ -67,9 +67,9 @@ export const ExchangeCard = memo(function ExchangeCard({ exchange, chosen, color
   return (
     <Pressable
       testID={`exchange-card-${exchange.code}`}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={`${exchange.label}, ${meta}`}
-      accessibilityState={{ selected: chosen }}
+      aria-checked={chosen}
       onPress={() => onPress(exchange)}
       style={({ pressed }) => [styles.exchangeCard, { backgroundColor: c.fill, borderColor: c.border }, pressed && styles.pressed]}
     >

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { addFault, openApp } from './support';
+
+// The market selector and the market screen against the development service: choose a
+// market, browse and search it, page to the end, run both scans and open stocks.
+
+const SEVEN = ['country', 'exchange', 'currency', 'name', 'isin', 'lei'] as const;
+
+/** The stock route was pushed with the code in the path and the six other parameters. */
+async function expectStockRoute(page: Page, code: string, expected: Partial<Record<(typeof SEVEN)[number], string>>) {
+  await expect(page).toHaveURL((url) => url.pathname === `/stock/${encodeURIComponent(code)}`);
+  const params = new URL(page.url()).searchParams;
+  for (const name of SEVEN) expect(params.has(name), `parameter ${name}`).toBe(true);
+  for (const [name, value] of Object.entries(expected)) expect(params.get(name)).toBe(value);
+}
+
+const list = (page: Page) => page.getByTestId('market-list');
+
+/** Scrolls the list to its end until the footer says everything is loaded. */
+async function pageToEnd(page: Page) {
+  const done = page.getByTestId('market-all-loaded');
+  for (let i = 0; i < 120 && !(await done.isVisible()); i++) {
+    await list(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(150);
+  }
+  await expect(done).toBeVisible();
+}
+
+test('choosing a one-exchange country saves it and lands on its market', async ({ page }) => {
+  await openApp(page, '/global');
+  await expect(page.getByTestId('country-card-US')).toHaveAttribute('aria-checked', 'true');
+  await page.getByTestId('country-card-SE').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/market');
+  await expect(page.getByTestId('market-name')).toHaveText('Sweden • Nasdaq Stockholm');
+  await expect(page.getByTestId('market-context')).toHaveText('XSTO • SEK • one TAVRO engine');
+  // Structured products of the exchange never reach the list.
+  await expect(page.getByTestId('instrument-row-BULL OMX X10 AVA')).toHaveCount(0);
+});
+
+test('a two-exchange country asks for the exchange first', async ({ page }) => {
+  await openApp(page, '/global');
+  await page.getByTestId('country-card-DE').click();
+  await expect(page.getByText('Choose which Germany exchange to open.')).toBeVisible();
+  await expect(page.getByTestId('open-market')).toHaveCount(0);
+  await page.getByTestId('exchange-card-FRANKFURT').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/market');
+  await expect(page.getByTestId('market-name')).toHaveText('Germany • Frankfurt Stock Exchange');
+  // Coming back shows the choice as it was left.
+  await page.getByTestId('change-market').click();
+  await expect(page.getByTestId('exchange-card-FRANKFURT')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('browsing pages to the end of a large exchange without repeating rows', async ({ page }) => {
+  await openApp(page, '/market');
+  await expect(page.getByTestId('market-name')).toHaveText('United States • Nasdaq');
+  await expect(page.getByTestId('market-list-title')).toHaveText(/^Ordinary equities • \d+ of 1,\d{3}$/);
+  await pageToEnd(page);
+  const title = await page.getByTestId('market-list-title').innerText();
+  const [, held, total] = /• ([\d,]+) of ([\d,]+)/.exec(title) ?? [];
+  const heldCount = Number(held.replace(/,/g, ''));
+  expect(heldCount).toBeGreaterThanOrEqual(1000);
+  // The service repeats one row across the first page boundary and lists a structured product.
+  expect(heldCount).toBeLessThan(Number(total.replace(/,/g, '')));
+  await expect(page.getByTestId('market-all-loaded')).toHaveText(`All ${total} available instruments loaded.`);
+});
+
+test('a search replaces the list with ranked matches and hides the scans', async ({ page }) => {
+  await openApp(page, '/market');
+  const first = page.getByTestId(/^instrument-row-/).first();
+  await expect(first).toBeVisible();
+  const ticker = (await first.getAttribute('data-testid'))!.slice('instrument-row-'.length);
+  await page.getByTestId('market-search-input').fill(ticker);
+  await expect(page.getByTestId('scan-section')).toHaveCount(0);
+  await expect(page.getByTestId('market-results-line')).toHaveText(
+    new RegExp(`^\\d+ results? for "${ticker}" on Nasdaq$`),
+  );
+  await expect(page.getByTestId(/^instrument-row-/).first()).toHaveAttribute('data-testid', `instrument-row-${ticker}`);
+  await expect(page.getByTestId('market-list-title')).toHaveText(/^Search results/);
+
+  await page.getByTestId('market-search-input').fill('QQQZZZ');
+  await page.getByTestId('market-search-input').press('Enter');
+  await expect(
+    page.getByText('No ticker or company-name match on Nasdaq. Searches cover only the selected market; change market on the Global tab.'),
+  ).toBeVisible();
+
+  await page.getByTestId('market-search-input').fill('');
+  await expect(page.getByTestId('scan-section')).toBeVisible();
+  await expect(page.getByTestId('market-list-title')).toHaveText(/^Ordinary equities • \d+ of/);
+});
+
+test('a list row opens the stock route with all seven parameters', async ({ page }) => {
+  await openApp(page, '/market');
+  const first = page.getByTestId(/^instrument-row-/).first();
+  await expect(first).toBeVisible();
+  const ticker = (await first.getAttribute('data-testid'))!.slice('instrument-row-'.length);
+  await first.click();
+  await expectStockRoute(page, ticker, { country: 'US', exchange: 'NASDAQ', currency: 'USD' });
+});
+
+test('the this-market scan shows its line and rows, and a scan row opens the stock', async ({ page }) => {
+  await openApp(page, '/market');
+  await page.getByTestId('scan-this-market').click();
+  await expect(page.getByTestId('scan-status-line')).toHaveText(/^(Investment ranking|This market) • /);
+  await expect(page.getByTestId('scan-gates')).toContainText('Companies rejected at each gate:');
+  const row = page.getByTestId(/^scan-row-/).first();
+  await expect(row).toBeVisible();
+  const ticker = (await row.getAttribute('data-testid'))!.slice('scan-row-'.length);
+  await row.click();
+  await expectStockRoute(page, ticker, { country: 'US', exchange: 'NASDAQ', currency: 'USD' });
+});
+
+test('the global top ten is one cross-market shortlist', async ({ page }) => {
+  await openApp(page, '/market');
+  await page.getByTestId('scan-global-top10').click();
+  await expect(page.getByTestId('scan-status-line')).toHaveText(/^(Global Top 10|Partial global scan) • /);
+  await expect(page.getByText(/^Global Top 10 is one cross-market shortlist/)).toBeVisible();
+  await expect(page.getByTestId(/^scan-row-/)).toHaveCount(10);
+});
+
+test('a catalog-only exchange blocks the ranking', async ({ page }) => {
+  await openApp(page, '/global');
+  await page.getByTestId('country-card-ES').click();
+  await expect(page.getByTestId('market-name')).toHaveText('Spain • Bolsa de Madrid');
+  await page.getByTestId('scan-this-market').click();
+  await expect(page.getByTestId('scan-status-line')).toHaveText(
+    /^Ranking blocked • [\d,]+ eligible equities • fresh market feed unavailable$/,
+  );
+  await expect(page.getByText(/^The instrument list is real\./)).toBeVisible();
+});
+
+test('a structured product among the scan rows is refused', async ({ page, request, service }) => {
+  await addFault(request, service, {
+    path: '/global-api/global/scan',
+    method: 'POST',
+    status: 200,
+    body: {
+      rankingEligible: true,
+      recommendations: [
+        { country: 'US', exchange: 'NASDAQ', currency: 'USD', ticker: 'TURBO_L_NDX', name: 'Turbo Long Nasdaq', score: 0.7 },
+      ],
+    },
+  });
+  await openApp(page, '/market');
+  await page.getByTestId('scan-this-market').click();
+  await page.getByTestId('scan-row-TURBO_L_NDX').click();
+  await expect(page.getByTestId('market-error')).toHaveText(
+    'TURBO_L_NDX is not an ordinary listed equity. TAVRO Stock Analysis currently supports company shares only, not leveraged certificates, mini futures, warrants or similar structured products.',
+  );
+  await expect(page).toHaveURL((url) => url.pathname === '/market');
+});
