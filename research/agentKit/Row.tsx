@@ -43,7 +43,7 @@ export function Row({ label, value, colors, lang, dot, sub, testID, onPress, acc
         style={lineStyle}
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={accessibilityLabel ?? `${label} ${value}`}
+        accessibilityLabel={accessibilityLabel}
       >
         {body}
       </Pressable>

@@ -27,7 +27,6 @@ export function MarketRow({ marketKey, entry, selected, lang, colors, onPress }:
       testID={`market-row-${marketKey}`}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={marketKey}
       onPress={() => onPress(marketKey)}
       style={[
         styles.card,

@@ -47,7 +47,6 @@ function DecisionRows({
             colors={colors}
             lang={lang}
             onPress={() => onOpen(row)}
-            accessibilityLabel={spec.label}
           />
         );
       })}
