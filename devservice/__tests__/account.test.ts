@@ -14,8 +14,8 @@ function service(testMode = true) {
 let built: ReturnType<typeof service>;
 let base = '';
 
-// A real listener and node's own HTTP client: the in-process injector pulls in an
-// ES-module-only dependency that jest cannot load, and the test setup replaces fetch.
+// A real listener and node's own HTTP client (the test setup replaces the global fetch), so
+// requests take the same road through the server as the app's do.
 async function start(testMode = true) {
   built = service(testMode);
   base = await built.app.listen({ host: '127.0.0.1', port: 0 });
