@@ -47,7 +47,8 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
     app.register(fastifyStatic, { root: path.resolve(webRoot), wildcard: false });
     // Client-side routes: any other GET outside the APIs gets the app's page.
     app.setNotFoundHandler((req, reply) => {
-      const isApi = req.url.startsWith('/api/') || req.url.startsWith('/global-api/') || req.url.startsWith('/__dev/');
+      const isApi =
+        req.url.startsWith('/api/') || req.url.startsWith('/global-api/') || req.url.startsWith('/__dev/');
       if (req.method === 'GET' && !isApi && !path.extname(req.url.split('?')[0])) {
         return reply.type('text/html').sendFile('index.html');
       }

@@ -38,13 +38,13 @@ test('the five tabs switch and the splash overlay goes away', async ({ page }) =
   }
 });
 
-test('every hidden route opens by URL with the tab bar still shown', async ({ page }) => {
-  for (const route of HIDDEN) {
+for (const route of HIDDEN) {
+  test(`hidden route ${route} opens by URL with the tab bar still shown`, async ({ page }) => {
     await openApp(page, route);
     await expect(page).toHaveURL((url) => url.pathname === route.split('?')[0]);
     await expect(page.getByTestId('tab-index')).toBeVisible();
-  }
-});
+  });
+}
 
 test('the dark scheme gives the dark tab bar, the light scheme the light one', async ({
   browser,

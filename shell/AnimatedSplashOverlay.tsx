@@ -83,7 +83,11 @@ function Wordmark() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: '#0B1220',
     alignItems: 'center',
     justifyContent: 'center',

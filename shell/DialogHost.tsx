@@ -22,13 +22,21 @@ export function DialogHost() {
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
 
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={() => (cancel ? press(cancel) : undefined)}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible
+      onRequestClose={() => (cancel ? press(cancel) : undefined)}
+    >
       <View style={styles.backdrop}>
         <View
           accessibilityRole="alert"
           aria-modal
           testID="dialog"
-          style={[styles.card, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}
+          style={[
+            styles.card,
+            { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+          ]}
         >
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {dialog.title}
@@ -74,7 +82,12 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, fontWeight: '700', fontFamily: Fonts.sans, marginBottom: Spacing.two },
   message: { fontSize: 15, lineHeight: 22, fontFamily: Fonts.sans },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: Spacing.three },
-  button: { paddingVertical: Spacing.two, paddingHorizontal: Spacing.three, minHeight: 44, justifyContent: 'center' },
+  button: {
+    paddingVertical: Spacing.two,
+    paddingHorizontal: Spacing.three,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 15, fontFamily: Fonts.sans },
   buttonStrong: { fontWeight: '700' },
 });

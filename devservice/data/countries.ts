@@ -42,7 +42,10 @@ export const COUNTRIES: SampleCountry[] = [
     marketProvider: 'Xetra/Frankfurt + licensed feed',
     fundamentalsProvider: 'ESEF',
     officialEvidenceSource: 'Issuer/OAM + ESEF filings',
-    exchanges: [ex('XETRA', 'Xetra', 'XETR', 'EUR'), ex('FRANKFURT', 'Frankfurt Stock Exchange', 'XFRA', 'EUR')],
+    exchanges: [
+      ex('XETRA', 'Xetra', 'XETR', 'EUR'),
+      ex('FRANKFURT', 'Frankfurt Stock Exchange', 'XFRA', 'EUR'),
+    ],
   },
   {
     country: 'NO',

@@ -19,7 +19,9 @@ describe('base address settings', () => {
   });
 
   test('drops one trailing slash and falls back on a refused value', () => {
-    expect(resolveBaseUrl('https://a.example/global-api/', 'https://b.example')).toBe('https://a.example/global-api');
+    expect(resolveBaseUrl('https://a.example/global-api/', 'https://b.example')).toBe(
+      'https://a.example/global-api',
+    );
     expect(resolveBaseUrl('http://a.example/api', 'https://b.example/api')).toBe('https://b.example/api');
     expect(resolveBaseUrl(undefined, 'https://b.example/api/')).toBe('https://b.example/api');
   });
