@@ -201,6 +201,9 @@ export async function authFetch(url: string, options: RequestInit = {}): Promise
 }
 
 /** Ends the session on the server when it can be reached, and always on the device. */
+/** How long a sign-out waits for the account API before it clears the device copy regardless. */
+export const LOGOUT_WAIT_MS = 10_000;
+
 export async function logoutAndClearAuthSession(): Promise<void> {
   try {
     const [accessToken, refreshToken] = await Promise.all([
@@ -209,11 +212,29 @@ export async function logoutAndClearAuthSession(): Promise<void> {
     ]);
     const headers: HeaderMap = { 'Content-Type': 'application/json' };
     if (accessToken) headers.Authorization = `Bearer ${accessToken}`;
-    await fetch(`${AUTH_API_BASE}/auth/logout`, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify({ refreshToken: refreshToken || null }),
+    // A server that never answers must not keep the user signed in: stop waiting after a
+    // while and clear the device copy anyway.
+    const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const giveUp = new Promise<void>((resolve) => {
+      timer = setTimeout(() => {
+        controller?.abort();
+        resolve();
+      }, LOGOUT_WAIT_MS);
     });
+    try {
+      await Promise.race([
+        fetch(`${AUTH_API_BASE}/auth/logout`, {
+          method: 'POST',
+          headers,
+          body: JSON.stringify({ refreshToken: refreshToken || null }),
+          signal: controller?.signal,
+        }),
+        giveUp,
+      ]);
+    } finally {
+      clearTimeout(timer);
+    }
   } catch {
     // The device copy goes regardless of what the server or the network did.
   } finally {

@@ -9,6 +9,7 @@ import {
   clearAuthSession,
   getValidAccessToken,
   logoutAndClearAuthSession,
+  LOGOUT_WAIT_MS,
   storeAuthPayload,
 } from '@/core/session';
 
@@ -304,9 +305,29 @@ describe('logoutAndClearAuthSession', () => {
         method: 'POST',
         headers: { 'Content-Type': 'application/json', Authorization: 'Bearer a0' },
         body: JSON.stringify({ refreshToken: 'r0' }),
+        signal: expect.any(Object),
       },
     ]);
     expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+  });
+
+  test('a server that never answers still lets the user sign out', async () => {
+    jest.useFakeTimers();
+    try {
+      await seed({ access: 'a0', refresh: 'r0', expiry: '1', user: '{}' });
+      fetchMock.mockReturnValueOnce(new Promise(() => {}));
+      let done = false;
+      const out = logoutAndClearAuthSession().then(() => {
+        done = true;
+      });
+      await jest.advanceTimersByTimeAsync(LOGOUT_WAIT_MS - 1);
+      expect(done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await out;
+      expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('without a connection it still clears the session', async () => {
