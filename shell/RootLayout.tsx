@@ -1,14 +1,14 @@
 import { Vazirmatn_400Regular, Vazirmatn_700Bold, useFonts } from '@expo-google-fonts/vazirmatn';
 import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { checkForUpdateSilently } from '@/core/updateCheck';
 
 import { AnimatedSplashOverlay } from './AnimatedSplashOverlay';
 import { DialogHost } from './DialogHost';
-import { SessionGate } from './SessionGate';
+import { SessionGate, testSession } from './SessionGate';
 
 // Keep the system splash up until the overlay has been laid out.
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
@@ -16,6 +16,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function RootLayout() {
   const scheme = useColorScheme();
   const [fontsLoaded, fontError] = useFonts({ Vazirmatn_400Regular, Vazirmatn_700Bold });
+  // The session test starts with the root, not after the fonts; the gate takes its answer.
+  const [sessionTest] = useState(() => testSession());
 
   // Once per mount and without waiting for the fonts; it raises its own dialog when needed.
   useEffect(() => {
@@ -28,7 +30,7 @@ export default function RootLayout() {
   return (
     <ThemeProvider value={scheme === 'dark' ? DarkTheme : DefaultTheme}>
       <AnimatedSplashOverlay />
-      <SessionGate />
+      <SessionGate startupTest={sessionTest} />
       <DialogHost />
     </ThemeProvider>
   );
