@@ -37,7 +37,6 @@ export function TierRow({ row, n, colors, onOpen }: TierRowProps) {
     <Pressable
       testID={`quarel-tier-row-${n}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${text(row.ticker)}`}
       onPress={onOpen}
       style={({ pressed }) => [
         styles.row,
@@ -75,7 +74,6 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
     <Pressable
       testID={`quarel-pick-${n}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${text(row.ticker)}`}
       onPress={onOpen}
       style={({ pressed }) => [
         styles.card,
@@ -88,7 +86,9 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
           <Text style={styles.rankText}>{`#${n}`}</Text>
         </View>
         <View style={styles.grow}>
-          <Text style={[styles.ticker, { color: colors.text }]}>{text(row.ticker)}</Text>
+          <Text testID={`quarel-pick-${n}-ticker`} style={[styles.ticker, { color: colors.text }]}>
+            {text(row.ticker)}
+          </Text>
           <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
             {text(row.name)}
           </Text>
@@ -127,7 +127,6 @@ export function AnalyzedRow({ row, n, badge, colors, onOpen }: ScanRowProps) {
     <Pressable
       testID={`quarel-analyzed-${n}`}
       accessibilityRole="button"
-      accessibilityLabel={`Open ${text(row.ticker)}`}
       onPress={onOpen}
       style={({ pressed }) => [
         styles.row,

@@ -74,7 +74,6 @@ export default function FavoritesScreen() {
                 key={keys[i]}
                 testID={`favorite-row-${keys[i]}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${symbol || code} ${text(entry?.name)}`.trim()}
                 disabled={!code}
                 onPress={() => router.push(`/stock/${encodeURIComponent(code)}`)}
                 style={({ pressed }) => [

@@ -32,7 +32,13 @@ export function ModuleHelpOverlay() {
         <Text style={styles.buttonText}>?</Text>
       </Pressable>
 
-      <Modal transparent animationType="slide" visible={open} onRequestClose={close}>
+      <Modal
+        transparent
+        animationType="slide"
+        visible={open}
+        onRequestClose={close}
+        aria-label={`Help: ${entry.title}`}
+      >
         <View style={styles.fill}>
           <Pressable
             testID="help-backdrop"
@@ -59,7 +65,8 @@ export function ModuleHelpOverlay() {
                 <Text style={[styles.closeText, { color: colors.text }]}>×</Text>
               </Pressable>
             </View>
-            <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+            {/* Focusable so the help text can be scrolled from the keyboard. */}
+            <ScrollView focusable showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
               <Section title="Purpose" colors={colors}>
                 <Text style={[styles.bodyText, { color: colors.textSecondary }]}>{entry.purpose}</Text>
               </Section>

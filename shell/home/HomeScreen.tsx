@@ -138,7 +138,6 @@ export default function HomeScreen() {
                 key={w.title}
                 testID={`home-workflow-${w.title}`}
                 accessibilityRole="button"
-                accessibilityLabel={`${w.title}: ${w.text}`}
                 onPress={() => router.push(w.route as never)}
                 style={({ pressed }) => [...card, styles.workflow, pressed && styles.pressed]}
               >

@@ -14,8 +14,6 @@ export function MoreRow({ item, colors }: Props) {
     <Pressable
       testID={`more-row-${item.title}`}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
-      accessibilityHint={item.sub}
       onPress={item.onPress}
       style={({ pressed }) => [
         styles.row,

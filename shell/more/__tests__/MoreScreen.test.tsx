@@ -31,7 +31,7 @@ async function focus() {
   });
 }
 
-const titles = () => screen.getAllByTestId(/^more-row-/).map((n) => n.props.accessibilityLabel);
+const titles = () => screen.getAllByTestId(/^more-row-/).map((n) => n.props.testID.replace(/^more-row-/, ''));
 
 const BASE_TITLES = [
   'TAVRO Modules',
