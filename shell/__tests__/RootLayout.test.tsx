@@ -15,7 +15,7 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(),
 }));
 jest.mock('@/core/updateCheck', () => ({ checkForUpdateSilently: jest.fn(async () => undefined) }));
-jest.mock('../SessionGate', () => ({ SessionGate: () => null }));
+jest.mock('../SessionGate', () => ({ SessionGate: () => null, testSession: () => Promise.resolve(false) }));
 jest.mock('../AnimatedSplashOverlay', () => ({ AnimatedSplashOverlay: () => null }));
 
 test('starts the silent update check once, before the fonts have loaded', () => {
