@@ -9,7 +9,11 @@ import { addFault, openApp } from './support';
 const SEVEN = ['country', 'exchange', 'currency', 'name', 'isin', 'lei'] as const;
 
 /** The stock route was pushed with the code in the path and the six other parameters. */
-async function expectStockRoute(page: Page, code: string, expected: Partial<Record<(typeof SEVEN)[number], string>>) {
+async function expectStockRoute(
+  page: Page,
+  code: string,
+  expected: Partial<Record<(typeof SEVEN)[number], string>>,
+) {
   await expect(page).toHaveURL((url) => url.pathname === `/stock/${encodeURIComponent(code)}`);
   const params = new URL(page.url()).searchParams;
   for (const name of SEVEN) expect(params.has(name), `parameter ${name}`).toBe(true);
@@ -65,7 +69,9 @@ test('browsing pages to the end of a large exchange without repeating rows', asy
   expect(heldCount).toBeGreaterThanOrEqual(1000);
   // The service repeats one row across the first page boundary and lists a structured product.
   expect(heldCount).toBeLessThan(Number(total.replace(/,/g, '')));
-  await expect(page.getByTestId('market-all-loaded')).toHaveText(`All ${total} available instruments loaded.`);
+  await expect(page.getByTestId('market-all-loaded')).toHaveText(
+    `All ${total} available instruments loaded.`,
+  );
 });
 
 test('a search replaces the list with ranked matches and hides the scans', async ({ page }) => {
@@ -78,13 +84,18 @@ test('a search replaces the list with ranked matches and hides the scans', async
   await expect(page.getByTestId('market-results-line')).toHaveText(
     new RegExp(`^\\d+ results? for "${ticker}" on Nasdaq$`),
   );
-  await expect(page.getByTestId(/^instrument-row-/).first()).toHaveAttribute('data-testid', `instrument-row-${ticker}`);
+  await expect(page.getByTestId(/^instrument-row-/).first()).toHaveAttribute(
+    'data-testid',
+    `instrument-row-${ticker}`,
+  );
   await expect(page.getByTestId('market-list-title')).toHaveText(/^Search results/);
 
   await page.getByTestId('market-search-input').fill('QQQZZZ');
   await page.getByTestId('market-search-input').press('Enter');
   await expect(
-    page.getByText('No ticker or company-name match on Nasdaq. Searches cover only the selected market; change market on the Global tab.'),
+    page.getByText(
+      'No ticker or company-name match on Nasdaq. Searches cover only the selected market; change market on the Global tab.',
+    ),
   ).toBeVisible();
 
   await page.getByTestId('market-search-input').fill('');
@@ -140,7 +151,14 @@ test('a structured product among the scan rows is refused', async ({ page, reque
     body: {
       rankingEligible: true,
       recommendations: [
-        { country: 'US', exchange: 'NASDAQ', currency: 'USD', ticker: 'TURBO_L_NDX', name: 'Turbo Long Nasdaq', score: 0.7 },
+        {
+          country: 'US',
+          exchange: 'NASDAQ',
+          currency: 'USD',
+          ticker: 'TURBO_L_NDX',
+          name: 'Turbo Long Nasdaq',
+          score: 0.7,
+        },
       ],
     },
   });

@@ -87,7 +87,11 @@ export default function GlobalScreen() {
   const ready = !loading && country && exchange;
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']} testID="global-screen">
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      edges={['top']}
+      testID="global-screen"
+    >
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
           <Text style={styles.kicker}>TAVRO GLOBAL</Text>
@@ -95,12 +99,15 @@ export default function GlobalScreen() {
             Choose a market
           </Text>
           <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            This step only selects the country and exchange data source. After selection, the full English TAVRO
-            opens with the same Market, Stock Analysis, Quarel, Portfolio and Modules.
+            This step only selects the country and exchange data source. After selection, the full English
+            TAVRO opens with the same Market, Stock Analysis, Quarel, Portfolio and Modules.
           </Text>
 
           <View
-            style={[styles.card, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}
+            style={[
+              styles.card,
+              { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+            ]}
             testID="catalog-status"
           >
             <Text style={[styles.cardTitle, { color: colors.text }]}>
@@ -135,7 +142,11 @@ export default function GlobalScreen() {
             Country
           </Text>
           {loading ? (
-            <ActivityIndicator color={Brand.primary} testID="countries-loading" accessibilityLabel="Loading countries" />
+            <ActivityIndicator
+              color={Brand.primary}
+              testID="countries-loading"
+              accessibilityLabel="Loading countries"
+            />
           ) : (
             <View style={styles.grid} accessibilityRole="radiogroup">
               {picker.map((c) => (
@@ -153,7 +164,10 @@ export default function GlobalScreen() {
           {ready ? (
             <>
               <View
-                style={[styles.card, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}
+                style={[
+                  styles.card,
+                  { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+                ]}
                 testID="data-sources"
               >
                 <Text style={[styles.cardTitle, { color: colors.text }]}>Selected data sources</Text>
@@ -190,10 +204,22 @@ const styles = StyleSheet.create({
   kicker: { color: Brand.primary, fontFamily: Fonts.mono, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   title: { fontFamily: Fonts.sans, fontSize: 28, fontWeight: '800', marginTop: Spacing.one },
   subtitle: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20, marginTop: Spacing.two },
-  card: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, marginTop: Spacing.three, gap: Spacing.one },
+  card: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    padding: Spacing.three,
+    marginTop: Spacing.three,
+    gap: Spacing.one,
+  },
   cardTitle: { fontFamily: Fonts.sans, fontSize: 15, fontWeight: '700' },
   cardText: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 18 },
-  heading: { fontFamily: Fonts.sans, fontSize: 18, fontWeight: '800', marginTop: Spacing.four, marginBottom: Spacing.two },
+  heading: {
+    fontFamily: Fonts.sans,
+    fontSize: 18,
+    fontWeight: '800',
+    marginTop: Spacing.four,
+    marginBottom: Spacing.two,
+  },
   prompt: { fontFamily: Fonts.sans, fontSize: 13, marginBottom: Spacing.two },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: Spacing.two },
   button: {

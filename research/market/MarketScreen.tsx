@@ -102,7 +102,9 @@ export default function MarketScreen() {
   const header = (
     <View>
       <MarketHeader selection={selection} colors={colors} onChangeMarket={() => router.push('/global')} />
-      {accuracy ? <TrackRecordCard lang={lang} colors={colors} onPress={() => router.push('/track-record')} /> : null}
+      {accuracy ? (
+        <TrackRecordCard lang={lang} colors={colors} onPress={() => router.push('/track-record')} />
+      ) : null}
       <SearchRow
         value={state.queryText}
         searching={state.searching}
@@ -129,11 +131,18 @@ export default function MarketScreen() {
         </View>
       ) : null}
       {committed && !state.searching && !state.errorText ? (
-        <Text style={[styles.body, styles.results, { color: colors.textSecondary }]} testID="market-results-line">
+        <Text
+          style={[styles.body, styles.results, { color: colors.textSecondary }]}
+          testID="market-results-line"
+        >
           {`${countText(resultCount)} result${resultCount === 1 ? '' : 's'} for "${committed}" on ${exchangeLabel}`}
         </Text>
       ) : null}
-      <Text accessibilityRole="header" style={[styles.listTitle, { color: colors.text }]} testID="market-list-title">
+      <Text
+        accessibilityRole="header"
+        style={[styles.listTitle, { color: colors.text }]}
+        testID="market-list-title"
+      >
         {title}
       </Text>
     </View>
@@ -162,7 +171,11 @@ export default function MarketScreen() {
     );
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']} testID="market-screen">
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      edges={['top']}
+      testID="market-screen"
+    >
       <FlatList
         testID="market-list"
         data={visible}

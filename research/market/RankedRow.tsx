@@ -27,7 +27,11 @@ export const RankedRow = memo(function RankedRow({ view, colors, testID, onPress
       accessibilityRole="button"
       accessibilityLabel={`#${view.position} ${view.ticker} ${view.name}, ${view.label}`}
       onPress={onPress}
-      style={({ pressed }) => [styles.row, { borderColor: colors.backgroundSelected }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.row,
+        { borderColor: colors.backgroundSelected },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.left}>
         <Text style={[styles.ticker, { color: colors.text }]}>{`#${view.position} ${view.ticker}`}</Text>

@@ -49,7 +49,12 @@ export const ScanSection = memo(function ScanSection(props: Props) {
 
   return (
     <View testID="scan-section">
-      <View style={[styles.card, { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected }]}>
+      <View
+        style={[
+          styles.card,
+          { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+        ]}
+      >
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           Quarel stock selection
         </Text>
@@ -148,7 +153,13 @@ export const ScanSection = memo(function ScanSection(props: Props) {
 });
 
 const styles = StyleSheet.create({
-  card: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, gap: Spacing.two, marginBottom: Spacing.three },
+  card: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    padding: Spacing.three,
+    gap: Spacing.two,
+    marginBottom: Spacing.three,
+  },
   title: { fontFamily: Fonts.sans, fontSize: 17, fontWeight: '800' },
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 18 },
   button: { minHeight: 44, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center' },
@@ -156,7 +167,13 @@ const styles = StyleSheet.create({
   filled: { backgroundColor: Brand.primary },
   dimmed: { opacity: 0.6 },
   buttonText: { fontFamily: Fonts.sans, fontSize: 15, fontWeight: '700' },
-  status: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, gap: Spacing.two, marginBottom: Spacing.three },
+  status: {
+    borderWidth: 1,
+    borderRadius: Radius.md,
+    padding: Spacing.three,
+    gap: Spacing.two,
+    marginBottom: Spacing.three,
+  },
   statusLine: { fontFamily: Fonts.mono, fontSize: 12, textAlign: 'center' },
   gateHeading: { marginBottom: Spacing.one },
   block: { marginBottom: Spacing.three },

@@ -27,7 +27,11 @@ export function SearchRow({ value, searching, colors, onChange, onSubmit }: Prop
         returnKeyType="search"
         style={[
           styles.input,
-          { color: colors.text, backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+          {
+            color: colors.text,
+            backgroundColor: colors.backgroundElement,
+            borderColor: colors.backgroundSelected,
+          },
         ]}
       />
       <Pressable
@@ -39,7 +43,11 @@ export function SearchRow({ value, searching, colors, onChange, onSubmit }: Prop
         onPress={onSubmit}
         style={[styles.button, searching && styles.busy]}
       >
-        {searching ? <ActivityIndicator size="small" color="#fff" /> : <Text style={styles.buttonText}>Search</Text>}
+        {searching ? (
+          <ActivityIndicator size="small" color="#fff" />
+        ) : (
+          <Text style={styles.buttonText}>Search</Text>
+        )}
       </Pressable>
     </View>
   );

@@ -45,7 +45,10 @@ export function appendUnique<T extends MarketRowLike>(list: readonly T[], page: 
  * Whether a row belongs to the selected market. Another exchange code of the same
  * venue (same MIC) still counts; a row without country or exchange counts too.
  */
-export function isOnSelectedMarket(instrument: MarketRowLike, selection: MarketLike | null | undefined): boolean {
+export function isOnSelectedMarket(
+  instrument: MarketRowLike,
+  selection: MarketLike | null | undefined,
+): boolean {
   if (!selection) return true;
   const country = code(instrument.country);
   if (country && country !== code(selection.country)) return false;

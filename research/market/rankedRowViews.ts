@@ -30,7 +30,8 @@ export function scanRowView(
     position: index + 1,
     ticker,
     name: text(row.name),
-    scoreLine: score === null ? null : `Score ${score}${scoreScanSuffix(row.analyzedAt ?? borrowed?.analyzedAt)}`,
+    scoreLine:
+      score === null ? null : `Score ${score}${scoreScanSuffix(row.analyzedAt ?? borrowed?.analyzedAt)}`,
     label: badge.label,
     labelColor: tierToneColor(tierTone(badge.tier), colors),
     notice: badge.notice,

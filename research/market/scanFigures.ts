@@ -22,7 +22,9 @@ export function firstCount(...values: unknown[]): number {
 
 /** Confidence 0–1 as a whole percentage, or "—". */
 export function confidenceText(confidence: unknown): string {
-  return isNumber(confidence) ? `${formatDecimal(confidence * 100, { maxDigits: 0, grouping: false })}% conf.` : '—';
+  return isNumber(confidence)
+    ? `${formatDecimal(confidence * 100, { maxDigits: 0, grouping: false })}% conf.`
+    : '—';
 }
 
 /** A score with exactly three decimals, or null when there is none. */

@@ -85,7 +85,11 @@ export function globalTop10Outcome(result: GlobalTop10Result): ScanOutcome {
 
   if (!ready) {
     const excluded = firstCount(result.marketsExcluded, scanned);
-    return { mode: 'cached', rows, statusLine: `Global ranking blocked • ${markets} • ${countText(excluded)} excluded` };
+    return {
+      mode: 'cached',
+      rows,
+      statusLine: `Global ranking blocked • ${markets} • ${countText(excluded)} excluded`,
+    };
   }
   if (allReady) {
     return {
@@ -94,7 +98,11 @@ export function globalTop10Outcome(result: GlobalTop10Result): ScanOutcome {
       statusLine: `Global Top 10 • ${qualified} • all ${countText(scanned)} markets ready • ${screening}`,
     };
   }
-  return { mode: 'global', rows, statusLine: `Partial global scan • ${markets} • ${qualified} in ready markets • ${screening}` };
+  return {
+    mode: 'global',
+    rows,
+    statusLine: `Partial global scan • ${markets} • ${qualified} in ready markets • ${screening}`,
+  };
 }
 
 /** The hint under the status line, by data mode. */

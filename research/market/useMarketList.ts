@@ -65,9 +65,11 @@ const pageSizeFor = (query: string): number => (query ? SEARCH_PAGE_SIZE : PAGE_
 
 function pageFigures(reply: InstrumentPage) {
   return {
-    totalMatched: typeof reply?.totalMatched === 'number' && Number.isFinite(reply.totalMatched) ? reply.totalMatched : 0,
+    totalMatched:
+      typeof reply?.totalMatched === 'number' && Number.isFinite(reply.totalMatched) ? reply.totalMatched : 0,
     hasMore: !!reply?.hasMore,
-    nextOffset: typeof reply?.nextOffset === 'number' && Number.isFinite(reply.nextOffset) ? reply.nextOffset : null,
+    nextOffset:
+      typeof reply?.nextOffset === 'number' && Number.isFinite(reply.nextOffset) ? reply.nextOffset : null,
   };
 }
 
@@ -94,12 +96,15 @@ export function useMarketList() {
     };
   }, []);
 
-  const update = useCallback((patch: Partial<MarketListState> | ((s: MarketListState) => Partial<MarketListState>)) => {
-    const current = stateRef.current;
-    const next = { ...current, ...(typeof patch === 'function' ? patch(current) : patch) };
-    stateRef.current = next;
-    if (mounted.current) setState(next);
-  }, []);
+  const update = useCallback(
+    (patch: Partial<MarketListState> | ((s: MarketListState) => Partial<MarketListState>)) => {
+      const current = stateRef.current;
+      const next = { ...current, ...(typeof patch === 'function' ? patch(current) : patch) };
+      stateRef.current = next;
+      if (mounted.current) setState(next);
+    },
+    [],
+  );
 
   const loadFirstPage = useCallback(
     async (query: string | null | undefined) => {

@@ -63,7 +63,13 @@ export function useMarketScans(current: () => ListContext, setTiers: (tiers: Inv
         totalMatched: list.totalMatched,
         heldRows: list.rows.length,
       });
-      setScan((s) => ({ ...s, rows: outcome.rows, gateLines: gates, mode: outcome.mode, statusLine: outcome.statusLine }));
+      setScan((s) => ({
+        ...s,
+        rows: outcome.rows,
+        gateLines: gates,
+        mode: outcome.mode,
+        statusLine: outcome.statusLine,
+      }));
     } catch (raised) {
       if (!stillSameMarket()) return;
       setScan((s) => ({ ...s, mode: 'none', statusLine: errorMessage(raised, 'Market scan unavailable.') }));
@@ -79,7 +85,11 @@ export function useMarketScans(current: () => ListContext, setTiers: (tiers: Inv
       const outcome = globalTop10Outcome((await scanGlobalTop10(10, 30)) ?? {});
       setScan((s) => ({ ...s, rows: outcome.rows, mode: outcome.mode, statusLine: outcome.statusLine }));
     } catch (raised) {
-      setScan((s) => ({ ...s, mode: 'none', statusLine: errorMessage(raised, 'Global Top 10 scan unavailable.') }));
+      setScan((s) => ({
+        ...s,
+        mode: 'none',
+        statusLine: errorMessage(raised, 'Global Top 10 scan unavailable.'),
+      }));
     } finally {
       end();
     }

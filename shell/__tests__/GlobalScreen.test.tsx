@@ -29,7 +29,8 @@ async function renderLoaded() {
   });
 }
 
-const countryIds = () => screen.queryAllByTestId(/^country-card-/).map((n) => String(n.props.testID).slice(13));
+const countryIds = () =>
+  screen.queryAllByTestId(/^country-card-/).map((n) => String(n.props.testID).slice(13));
 const checked = (props: { accessibilityState?: { checked?: unknown }; 'aria-checked'?: unknown }) =>
   (props['aria-checked'] ?? props.accessibilityState?.checked) === true;
 const isChosen = (testID: string) => checked(screen.getByTestId(testID).props);
@@ -79,8 +80,18 @@ test('a live list says so', async () => {
 
 test.each([
   ['an offered stored market is chosen', { country: 'US', exchange: 'NYSE', currency: 'USD' }, 'US', 'NYSE'],
-  ['a country the picker hides falls back', { country: 'JP', exchange: 'TSE_JP', currency: 'JPY' }, 'US', null],
-  ['an exchange the country lacks falls back', { country: 'GB', exchange: 'AIM', currency: 'GBP' }, 'US', null],
+  [
+    'a country the picker hides falls back',
+    { country: 'JP', exchange: 'TSE_JP', currency: 'JPY' },
+    'US',
+    null,
+  ],
+  [
+    'an exchange the country lacks falls back',
+    { country: 'GB', exchange: 'AIM', currency: 'GBP' },
+    'US',
+    null,
+  ],
 ])('%s', async (_label, stored, countryCode, exchangeCode) => {
   await setGlobalMarketSelection(stored);
   resetSelectionMemory();
@@ -136,7 +147,11 @@ test('the continue button saves the chosen market', async () => {
 });
 
 describe('server lists', () => {
-  const country = (code: string, exchanges: GlobalCountry['exchanges'], extra: Partial<GlobalCountry> = {}) => ({
+  const country = (
+    code: string,
+    exchanges: GlobalCountry['exchanges'],
+    extra: Partial<GlobalCountry> = {},
+  ) => ({
     country: code,
     name: `${code} land`,
     exchanges,

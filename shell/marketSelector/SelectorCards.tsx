@@ -43,10 +43,18 @@ export const CountryCard = memo(function CountryCard({ country, chosen, colors, 
       accessibilityLabel={`${country.name}, ${count}`}
       aria-checked={chosen}
       onPress={() => onPress(country)}
-      style={({ pressed }) => [styles.countryCard, { backgroundColor: c.fill, borderColor: c.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.countryCard,
+        { backgroundColor: c.fill, borderColor: c.border },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.code, { color: c.strong }]}>{country.country}</Text>
-      <Text style={[styles.countryName, { color: chosen ? c.strong : c.soft }]} numberOfLines={1} ellipsizeMode="tail">
+      <Text
+        style={[styles.countryName, { color: chosen ? c.strong : c.soft }]}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+      >
         {country.name}
       </Text>
       <Text style={[styles.meta, { color: c.soft }]}>{count}</Text>
@@ -61,7 +69,12 @@ type ExchangeCardProps = {
   onPress: (exchange: GlobalExchange) => void;
 };
 
-export const ExchangeCard = memo(function ExchangeCard({ exchange, chosen, colors, onPress }: ExchangeCardProps) {
+export const ExchangeCard = memo(function ExchangeCard({
+  exchange,
+  chosen,
+  colors,
+  onPress,
+}: ExchangeCardProps) {
   const c = cardColours(chosen, colors);
   const meta = `${exchange.mic || exchange.code} • ${(exchange.currencies ?? []).join('/')}`;
   return (
@@ -71,7 +84,11 @@ export const ExchangeCard = memo(function ExchangeCard({ exchange, chosen, color
       accessibilityLabel={`${exchange.label}, ${meta}`}
       aria-checked={chosen}
       onPress={() => onPress(exchange)}
-      style={({ pressed }) => [styles.exchangeCard, { backgroundColor: c.fill, borderColor: c.border }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.exchangeCard,
+        { backgroundColor: c.fill, borderColor: c.border },
+        pressed && styles.pressed,
+      ]}
     >
       <View style={styles.exchangeText}>
         <Text style={[styles.exchangeLabel, { color: c.strong }]}>{exchange.label}</Text>

@@ -62,7 +62,11 @@ const OSLO: GlobalMarketSelection = {
   currency: 'NOK',
 };
 
-const se = (ticker: string, name = `${ticker} AB`, extra: Partial<ListedInstrument> = {}): ListedInstrument => ({
+const se = (
+  ticker: string,
+  name = `${ticker} AB`,
+  extra: Partial<ListedInstrument> = {},
+): ListedInstrument => ({
   country: 'SE',
   exchange: 'NASDAQ_STOCKHOLM',
   ticker,
@@ -121,7 +125,8 @@ async function selectMarket(market: GlobalMarketSelection) {
   });
 }
 
-const tickers = () => screen.queryAllByTestId(/^instrument-row-/).map((n) => String(n.props.testID).slice(15));
+const tickers = () =>
+  screen.queryAllByTestId(/^instrument-row-/).map((n) => String(n.props.testID).slice(15));
 
 beforeEach(async () => {
   jest.clearAllMocks();
@@ -140,7 +145,10 @@ afterEach(() => {
 
 describe('browsing', () => {
   test('a focus loads the first page of the selected market, keeping only its ordinary equities', async () => {
-    const tiers: InvestmentTiers = { counts: { BUY: 1 }, rows: [{ ticker: 'VOLV B', investment: { tier: 'BUY' } }] };
+    const tiers: InvestmentTiers = {
+      counts: { BUY: 1 },
+      rows: [{ ticker: 'VOLV B', investment: { tier: 'BUY' } }],
+    };
     tiersCall.mockResolvedValue(tiers);
     instruments.mockResolvedValue(
       page([se('VOLV B', 'Volvo AB'), se('BULL DAX X10', 'Bull certificate'), no('EQNR'), se('ERIC B')], {
@@ -150,7 +158,11 @@ describe('browsing', () => {
     render(<MarketScreen />);
     await focus();
 
-    expect(instruments).toHaveBeenCalledWith('SE', 'NASDAQ_STOCKHOLM', { q: undefined, limit: 80, offset: 0 });
+    expect(instruments).toHaveBeenCalledWith('SE', 'NASDAQ_STOCKHOLM', {
+      q: undefined,
+      limit: 80,
+      offset: 0,
+    });
     expect(screen.getByText('Sweden • Nasdaq Stockholm')).toBeTruthy();
     expect(screen.getByText('XSTO • SEK • one TAVRO engine')).toBeTruthy();
     expect(tickers()).toEqual(['VOLV B', 'ERIC B']);
@@ -199,7 +211,11 @@ describe('paging', () => {
     await act(async () => {
       await list().props.onEndReached();
     });
-    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', { q: undefined, limit: 80, offset: 80 });
+    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', {
+      q: undefined,
+      limit: 80,
+      offset: 80,
+    });
     expect(tickers()).toEqual(['A', 'B', 'C', 'D']);
     // A total of 0 on the next page keeps the earlier total.
     expect(screen.getByTestId('market-list-title').props.children).toBe('Ordinary equities • 4 of 4');
@@ -288,7 +304,12 @@ describe('search', () => {
   test('typing commits after 350 ms and re-orders the held rows at once', async () => {
     jest.useFakeTimers();
     instruments.mockResolvedValueOnce(
-      page([se('EVOL', 'Evolution'), se('VCC', 'Volvo Car Corp'), se('VOLV B', 'Volvo AB'), se('ZZZ', 'Other')]),
+      page([
+        se('EVOL', 'Evolution'),
+        se('VCC', 'Volvo Car Corp'),
+        se('VOLV B', 'Volvo AB'),
+        se('ZZZ', 'Other'),
+      ]),
     );
     const reply = deferred<InstrumentPage>();
     instruments.mockReturnValueOnce(reply.promise);
@@ -302,14 +323,22 @@ describe('search', () => {
     await act(async () => {
       jest.advanceTimersByTime(350);
     });
-    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', { q: 'VOL', limit: 150, offset: 0 });
+    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', {
+      q: 'VOL',
+      limit: 150,
+      offset: 0,
+    });
     expect(tickers()).toEqual(['VOLV B', 'VCC', 'EVOL']);
-    expect(screen.getByTestId('market-search-button').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('market-search-button').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await act(async () => {
       reply.resolve(page([se('VOLV B', 'Volvo AB'), se('VCC', 'Volvo Car Corp')], { totalMatched: 2 }));
     });
     await flush();
-    expect(screen.getByTestId('market-results-line').props.children).toBe('2 results for "VOL" on Nasdaq Stockholm');
+    expect(screen.getByTestId('market-results-line').props.children).toBe(
+      '2 results for "VOL" on Nasdaq Stockholm',
+    );
     expect(screen.getByTestId('market-list-title').props.children).toBe('Search results • 2');
     expect(screen.queryByTestId('market-all-loaded')).toBeNull();
   });
@@ -359,7 +388,9 @@ describe('search', () => {
         'No ticker or company-name match on Nasdaq Stockholm. Searches cover only the selected market; change market on the Global tab.',
       ),
     ).toBeTruthy();
-    expect(screen.getByTestId('market-results-line').props.children).toBe('0 results for "zzz" on Nasdaq Stockholm');
+    expect(screen.getByTestId('market-results-line').props.children).toBe(
+      '0 results for "zzz" on Nasdaq Stockholm',
+    );
   });
 });
 
@@ -369,7 +400,9 @@ describe('scans', () => {
     scanCall.mockResolvedValue({
       status: 'MARKET_DATA_REQUIRED',
       rankingGroups: { QUALIFIED_BUY: 0 },
-      rankingGates: [{ gate: 'evidence_pass', entered: 40, rejected: 12, byEvidenceStatus: { WARN: 9, BLOCK: 3 } }],
+      rankingGates: [
+        { gate: 'evidence_pass', entered: 40, rejected: 12, byEvidenceStatus: { WARN: 9, BLOCK: 3 } },
+      ],
     });
     render(<MarketScreen />);
     await focus();
@@ -379,7 +412,9 @@ describe('scans', () => {
     await flush();
     expect(scanCall).toHaveBeenCalledWith('SE', 'NASDAQ_STOCKHOLM', 20);
     const line = screen.getByTestId('scan-status-line');
-    expect(line.props.children).toBe('Ranking blocked • 412 eligible equities • fresh market feed unavailable');
+    expect(line.props.children).toBe(
+      'Ranking blocked • 412 eligible equities • fresh market feed unavailable',
+    );
     expect(line).toHaveStyle({ color: '#F5A623' });
     expect(screen.getByText(/^The instrument list is real\./)).toBeTruthy();
     expect(screen.getByText('Companies rejected at each gate:')).toBeTruthy();
@@ -404,7 +439,12 @@ describe('scans', () => {
       rankingEligible: true,
       marketTop10: [
         { ticker: 'VOLV B', name: 'Volvo', score: 0.8125, confidence: 0.714 },
-        { ticker: 'ERIC B', name: 'Ericsson', investment: { tier: 'SELL', notice: 'Check filings' }, confidence: null },
+        {
+          ticker: 'ERIC B',
+          name: 'Ericsson',
+          investment: { tier: 'SELL', notice: 'Check filings' },
+          confidence: null,
+        },
       ],
       qualifiedBuyCount: 1,
     });
@@ -431,7 +471,10 @@ describe('scans', () => {
   });
 
   test('global rows never borrow the selected market tiers, and gate lines of an earlier scan go', async () => {
-    tiersCall.mockResolvedValue({ counts: { BUY: 1 }, rows: [{ ticker: 'SHEL', investment: { tier: 'BUY' } }] });
+    tiersCall.mockResolvedValue({
+      counts: { BUY: 1 },
+      rows: [{ ticker: 'SHEL', investment: { tier: 'BUY' } }],
+    });
     scanCall.mockResolvedValue({
       rankingEligible: false,
       rankingGates: [{ gate: 'liquidity_floor', entered: 5, rejected: 2 }],
@@ -490,7 +533,9 @@ describe('scans', () => {
     act(() => {
       fireEvent.press(screen.getByTestId('scan-this-market'));
     });
-    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await selectMarket(OSLO);
     await focus();
     await act(async () => {
@@ -500,7 +545,9 @@ describe('scans', () => {
     expect(screen.queryByTestId('scan-status')).toBeNull();
     expect(screen.queryByTestId('scan-row-VOLV B')).toBeNull();
     expect(tiersCall).toHaveBeenCalledTimes(2);
-    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({ disabled: false });
+    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
   });
 
   test('a new focus clears the last scan', async () => {
@@ -526,7 +573,11 @@ describe('opening a stock', () => {
       fireEvent.press(screen.getByTestId('instrument-row-VOLV B'));
     });
     await flush();
-    expect(await getSelectedGlobalCompany()).toMatchObject({ ticker: 'VOLV B', mic_code: 'XSTO', sector: 'Industrials' });
+    expect(await getSelectedGlobalCompany()).toMatchObject({
+      ticker: 'VOLV B',
+      mic_code: 'XSTO',
+      sector: 'Industrials',
+    });
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/stock/[code]',
       params: {

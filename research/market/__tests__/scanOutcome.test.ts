@@ -100,7 +100,9 @@ describe('marketScanOutcome: the data-mode ladder', () => {
 
   test('rows come only from a released ranking', () => {
     expect(marketScanOutcome({ recommendations: rows(3) }, null, list).rows).toEqual([]);
-    expect(marketScanOutcome({ rankingEligible: true, recommendations: rows(3) }, null, list).rows).toHaveLength(3);
+    expect(
+      marketScanOutcome({ rankingEligible: true, recommendations: rows(3) }, null, list).rows,
+    ).toHaveLength(3);
   });
 });
 
@@ -135,7 +137,13 @@ describe('globalTop10Outcome', () => {
     ],
     [
       'incomplete data blocks',
-      { ...base, status: 'GLOBAL_DATA_INCOMPLETE', marketsEligible: 3, marketsScanned: 6, marketsExcluded: 3 },
+      {
+        ...base,
+        status: 'GLOBAL_DATA_INCOMPLETE',
+        marketsEligible: 3,
+        marketsScanned: 6,
+        marketsExcluded: 3,
+      },
       'cached',
       'Global ranking blocked • 3/6 markets ready • 3 excluded',
     ],

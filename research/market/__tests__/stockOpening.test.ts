@@ -69,11 +69,19 @@ describe('companyForRow', () => {
       },
       stockholm,
     );
-    expect(company).toMatchObject({ mic_code: 'XSTO', sector: 'Technology', industry: 'Telecom equipment', lot_size: 10 });
+    expect(company).toMatchObject({
+      mic_code: 'XSTO',
+      sector: 'Technology',
+      industry: 'Telecom equipment',
+      lot_size: 10,
+    });
   });
 
   test('a global row of another market never borrows the selected MIC', () => {
-    const company = companyForRow({ country: 'GB', exchange: 'LSE', ticker: 'SHEL', currency: 'GBP' }, stockholm);
+    const company = companyForRow(
+      { country: 'GB', exchange: 'LSE', ticker: 'SHEL', currency: 'GBP' },
+      stockholm,
+    );
     expect(company).toMatchObject({ country: 'GB', exchange: 'LSE', currency: 'GBP', mic_code: null });
   });
 });
@@ -92,7 +100,16 @@ test('route parameters carry all seven, unknown ISIN and LEI as empty text', () 
 });
 
 describe('rowForTier', () => {
-  const loaded = [{ ticker: 'VOLV B', name: 'Volvo', currency: 'SEK', isin: 'SE1', country: 'SE', exchange: 'NASDAQ_STOCKHOLM' }];
+  const loaded = [
+    {
+      ticker: 'VOLV B',
+      name: 'Volvo',
+      currency: 'SEK',
+      isin: 'SE1',
+      country: 'SE',
+      exchange: 'NASDAQ_STOCKHOLM',
+    },
+  ];
 
   test('uses the loaded row of the same ticker', () => {
     expect(rowForTier({ ticker: 'VOLV B', name: 'Volvo AB ser. B' }, loaded, stockholm)).toMatchObject({
@@ -104,7 +121,13 @@ describe('rowForTier', () => {
 
   test('otherwise a bare row of the selected market, named by the ticker when nameless', () => {
     const row = rowForTier({ ticker: 'ZZZ' }, loaded, stockholm);
-    expect(row).toEqual({ country: 'SE', exchange: 'NASDAQ_STOCKHOLM', currency: '', ticker: 'ZZZ', name: 'ZZZ' });
+    expect(row).toEqual({
+      country: 'SE',
+      exchange: 'NASDAQ_STOCKHOLM',
+      currency: '',
+      ticker: 'ZZZ',
+      name: 'ZZZ',
+    });
     expect(companyForRow(row, stockholm).currency).toBe('SEK');
   });
 });

@@ -8,7 +8,12 @@ import {
   selectionRecord,
 } from '../marketChoice';
 
-const exchange = (code: string, currencies = ['USD']) => ({ code, label: `${code} label`, mic: `X${code}`, currencies });
+const exchange = (code: string, currencies = ['USD']) => ({
+  code,
+  label: `${code} label`,
+  mic: `X${code}`,
+  currencies,
+});
 const country = (code: string, exchanges: ReturnType<typeof exchange>[]): GlobalCountry =>
   ({
     country: code,
@@ -27,9 +32,21 @@ const fallback = { countryCode: 'US', exchangeCode: 'NASDAQ' };
 
 describe('initialChoice', () => {
   test.each([
-    ['stored market offered', { country: 'US', exchange: 'NYSE' }, { countryCode: 'US', exchangeCode: 'NYSE' }],
-    ['stored country not offered', { country: 'JP', exchange: 'TSE_JP' }, { countryCode: 'US', exchangeCode: '' }],
-    ['stored exchange not listed', { country: 'GB', exchange: 'AIM' }, { countryCode: 'US', exchangeCode: '' }],
+    [
+      'stored market offered',
+      { country: 'US', exchange: 'NYSE' },
+      { countryCode: 'US', exchangeCode: 'NYSE' },
+    ],
+    [
+      'stored country not offered',
+      { country: 'JP', exchange: 'TSE_JP' },
+      { countryCode: 'US', exchangeCode: '' },
+    ],
+    [
+      'stored exchange not listed',
+      { country: 'GB', exchange: 'AIM' },
+      { countryCode: 'US', exchangeCode: '' },
+    ],
     ['nothing stored', null, { countryCode: 'US', exchangeCode: '' }],
   ])('%s', (_label, stored, expected) => {
     expect(initialChoice(picker, stored, fallback)).toEqual(expected);

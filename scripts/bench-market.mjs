@@ -1,0 +1,157 @@
+// Scrolling the market list in Chromium: how many rows are mounted at once and the
+// longest main-thread task while scrolling a list of more than 1,000 instruments.
+// A measurement script, not a test. Pass --no-export to reuse an existing dist/.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+
+import { ENV, ensureInstalled, exportWeb } from './run.mjs';
+
+const require = createRequire(import.meta.url);
+ensureInstalled();
+const { findChromium, chromiumArgs, CHROMIUM_HELP } = require('./chromium.cjs');
+const { chromium } = require('playwright-core');
+
+const WHEEL_STEP = 400;
+const ROW = '[data-testid^="instrument-row-"]';
+// Top-level task events of Chromium's scheduler (the name differs between versions).
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+if (!process.argv.includes('--no-export') || !fs.existsSync('dist/index.html')) {
+  if ((await exportWeb()) !== 0) process.exit(1);
+}
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(CHROMIUM_HELP);
+  process.exit(1);
+}
+
+// Its own process group, so the whole npx → tsx → node chain ends with it.
+const service = spawn('npx', ['tsx', 'devservice/main.ts', '--test', '--port', '0', '--web', 'dist'], {
+  env: ENV,
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
+const stopService = () => {
+  try {
+    process.kill(-service.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+const url = await new Promise((resolve, reject) => {
+  service.stdout.on('data', (d) => {
+    const m = /listening on (\S+)/.exec(String(d));
+    if (m) resolve(m[1]);
+  });
+  service.on('exit', () => reject(new Error('service did not start')));
+});
+
+const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+try {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
+  const page = await context.newPage();
+
+  // Sign in with a fresh account; the default market (Nasdaq) is the large one.
+  const account = {
+    fullName: 'Bench Investor',
+    email: `bench-${Date.now()}@example.com`,
+    password: 'bench-password-1',
+  };
+  const created = await page.request.post('/api/auth/signup', { data: account });
+  if (created.status() !== 201) throw new Error(`sign-up failed: ${created.status()}`);
+  await page.goto('/market');
+  await page
+    .locator('[data-testid="tab-index"], [data-testid="login-screen"]')
+    .first()
+    .waitFor({ timeout: 30_000 });
+  if (await page.getByTestId('login-screen').isVisible()) {
+    await page.getByTestId('login-email').fill(account.email);
+    await page.getByTestId('login-password').fill(account.password);
+    await page.getByTestId('login-submit').click();
+    await page.getByTestId('tab-index').waitFor();
+  }
+  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  if (!(await page.getByTestId('market-screen').isVisible())) await page.getByTestId('tab-market').click();
+  await page.locator(ROW).first().waitFor();
+
+  const list = page.getByTestId('market-list');
+  const mounted = () => page.locator(ROW).count();
+
+  // 1. Page through the whole exchange (80 rows a page).
+  const t0 = Date.now();
+  const done = page.getByTestId('market-all-loaded');
+  while (!(await done.isVisible())) {
+    await list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(100);
+    if (Date.now() - t0 > 120_000) throw new Error('the list did not reach its end');
+  }
+  const pagingMs = Date.now() - t0;
+  const title = await page.getByTestId('market-list-title').innerText();
+
+  // 2. With every row held, scroll from the top to the end and back by mouse wheel.
+  await list.evaluate((el) => {
+    el.scrollTop = 0;
+  });
+  await page.waitForTimeout(500);
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+
+  const samples = [];
+  const atEnd = () => list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+  const atTop = () => list.evaluate((el) => el.scrollTop <= 0);
+
+  await browser.startTracing(page, {
+    categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
+  const s0 = Date.now();
+  let steps = 0;
+  while (!(await atEnd()) && steps < 2000) {
+    await page.mouse.wheel(0, WHEEL_STEP);
+    await page.waitForTimeout(32);
+    samples.push(await mounted());
+    steps += 1;
+  }
+  while (!(await atTop()) && steps < 4000) {
+    await page.mouse.wheel(0, -WHEEL_STEP);
+    await page.waitForTimeout(32);
+    samples.push(await mounted());
+    steps += 1;
+  }
+  const scrollMs = Date.now() - s0;
+  const trace = JSON.parse(String(await browser.stopTracing()));
+
+  // The renderer's main thread is the one named CrRendererMain; its tasks are RunTask events.
+  const events = trace.traceEvents ?? trace;
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const tasks = events
+    .filter((e) => TASK_NAMES.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+    .map((e) => e.dur / 1000)
+    .sort((a, b) => b - a);
+  const over50 = tasks.filter((d) => d > 50).length;
+
+  samples.sort((a, b) => a - b);
+  const median = samples[Math.floor(samples.length / 2)];
+  console.log('\nmarket list scrolling (Chromium, 412×915 viewport)');
+  console.log(`list:                  ${title} (${pagingMs} ms to page to the end)`);
+  console.log(`wheel steps:           ${steps} × ${WHEEL_STEP} px down and back up in ${scrollMs} ms`);
+  console.log(
+    `rows mounted at once:  max ${samples[samples.length - 1]}, median ${median}, min ${samples[0]}`,
+  );
+  console.log(
+    `main-thread tasks:     longest ${tasks[0]?.toFixed(1) ?? '—'} ms, next ${tasks
+      .slice(1, 4)
+      .map((d) => d.toFixed(1))
+      .join(' / ')} ms; ${over50} over 50 ms of ${tasks.length}`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  stopService();
+}
