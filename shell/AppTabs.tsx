@@ -13,6 +13,9 @@ export function AppTabs({ onLogout }: { onLogout: () => void }) {
   return (
     <LogoutContext.Provider value={onLogout}>
       <Tabs
+        // Back goes to the previous route, not to the first tab: hidden routes are opened from
+        // other screens and must return there.
+        backBehavior="history"
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: Brand.primary,

@@ -55,3 +55,17 @@ test('each opening of the stock route gets exactly its own parameters', async ()
     name: 'B',
   });
 });
+
+test('back returns to the route the hidden route was opened from', async () => {
+  renderRouter(routes(), { initialUrl: '/' });
+  await act(async () => {
+    router.push('/market');
+  });
+  await act(async () => {
+    router.push({ pathname: '/stock/[code]', params: { code: 'AAA' } });
+  });
+  await act(async () => {
+    router.back();
+  });
+  expect(screen).toHavePathname('/market');
+});
