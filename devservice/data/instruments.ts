@@ -4,6 +4,7 @@
 // that is not a number.
 
 import { COUNTRIES } from './countries';
+import { extraRows } from './marketStates';
 import { rng, type Rng } from './prng';
 
 export type SampleInstrument = {
@@ -195,6 +196,7 @@ function buildExchange(country: string, exchange: string, mic: string, currency:
   if (exchange === 'XETRA') rows[5] = { ...rows[5], lot_size: 'n/a' };
   // The same row at the end of the first page of 80 and the start of the next.
   if (rows.length > 81) rows.splice(80, 0, { ...rows[79] });
+  rows.push(...extraRows(exchange, rows));
   return rows;
 }
 

@@ -2,12 +2,14 @@
 
 import { basicsOf, investmentOf, isoTime, SAMPLE_NOW, scanRowOf } from './analysis';
 import { allExchanges, instrumentsOf, type SampleInstrument } from './instruments';
+import { adjustScan, EXTRA_DATA_MODE, tiersReply } from './marketStates';
 
 /** How each exchange's market data stands; exchanges not named are live. */
 export const DATA_MODE: Record<string, 'catalog' | 'cached'> = {
   BME_MADRID: 'catalog',
   NASDAQ_HELSINKI: 'cached',
   TSX: 'catalog',
+  ...EXTRA_DATA_MODE,
 };
 
 const isEquity = (i: SampleInstrument) => i.sector !== null || i.isin !== null;
@@ -29,6 +31,10 @@ const key = (row: { score: number | null; confidence: number | null }) =>
   (row.score ?? 0) * (row.confidence ?? 0);
 
 export function marketScan(country: string, exchange: string, topN: number, deepLimit: number) {
+  return adjustScan(exchange, sampleScan(country, exchange, topN, deepLimit));
+}
+
+function sampleScan(country: string, exchange: string, topN: number, deepLimit: number) {
   const rows = instrumentsOf(country, exchange) ?? [];
   const mode = DATA_MODE[exchange.toUpperCase()];
   const universe = rows.filter(isEquity);
@@ -152,6 +158,8 @@ export function investmentTiers(country: string, exchange: string, limit: number
   const rows = instrumentsOf(country, exchange) ?? [];
   if (DATA_MODE[exchange.toUpperCase()] === 'catalog')
     return { decisionMode: 'catalog', counts: null, rows: [] };
+  const special = tiersReply(exchange);
+  if (special) return special;
   const ranked = deepSample(rows.filter(isEquity), 150)
     .map((i) => ({ ticker: i.ticker, name: i.name, investment: investmentOf(i, basicsOf(i)) }))
     .filter((r) => r.investment !== null)
