@@ -1,5 +1,7 @@
 import type { Page } from '@playwright/test';
 
+import { globalTop10Scenario } from '../devservice/data/marketStates';
+import { globalTop10 } from '../devservice/data/scans';
 import { expect, test } from './fixtures';
 import { addFault, openApp } from './support';
 
@@ -170,3 +172,66 @@ test('a structured product among the scan rows is refused', async ({ page, reque
   );
   await expect(page).toHaveURL((url) => url.pathname === '/market');
 });
+
+/** Opens the market of a one-exchange country through the selector. */
+async function openCountry(page: Page, code: string, marketName: string) {
+  await openApp(page, '/global');
+  await page.getByTestId(`country-card-${code}`).click();
+  await expect(page.getByTestId('market-name')).toHaveText(marketName);
+}
+
+test('a market with stored records only is not ranked', async ({ page }) => {
+  await openCountry(page, 'NL', 'Netherlands • Euronext Amsterdam');
+  await page.getByTestId('scan-this-market').click();
+  await expect(page.getByTestId('scan-status-line')).toHaveText(
+    'Ranking blocked • stored market records only • market coverage 41.3% • verified fundamentals 18.5%',
+  );
+  await expect(page.getByText(/^Stored market records are available/)).toBeVisible();
+  // Tiers are held (with no rows yet), so the gates are introduced as the reference rule.
+  await expect(page.getByTestId('scan-gates')).toContainText(
+    'Conservative rule (reference) — a stricter screen',
+  );
+  await expect(page.getByTestId(/^scan-row-/)).toHaveCount(0);
+});
+
+test('a released ranking without investment tiers shows the market top and every rejecting gate', async ({
+  page,
+}) => {
+  await openCountry(page, 'FR', 'France • Euronext Paris');
+  await page.getByTestId('scan-this-market').click();
+  await expect(page.getByTestId('scan-status-line')).toHaveText(
+    /^This market • Market Top \d+ shown • \d+ qualified BUY/,
+  );
+  await expect(page.getByTestId('scan-gates')).toContainText('Companies rejected at each gate:');
+  await expect(page.getByTestId('scan-gates')).toContainText(
+    '• liquidity_floor: 9 of 75 rejected (thin_volume 4, wide_spread 3, halted 1)',
+  );
+  await expect(page.getByTestId(/^scan-row-/).first()).toBeVisible();
+});
+
+test('a dual listing shows twice and a foreign row not at all', async ({ page }) => {
+  await openCountry(page, 'FR', 'France • Euronext Paris');
+  await page.getByTestId('market-search-input').fill('DUALX');
+  await expect(page.getByTestId('market-results-line')).toHaveText('2 results for "DUALX" on Euronext Paris');
+  await page.getByTestId('market-search-input').fill('ZXBE');
+  await expect(page.getByTestId('market-results-line')).toHaveText('0 results for "ZXBE" on Euronext Paris');
+});
+
+for (const [scenario, line] of [
+  ['all-ready', /^Global Top 10 • top 10 of \d+ qualified issuers • all \d+ markets ready • /],
+  ['issuers-equal', /^Global Top 10 • 10 qualified • all \d+ markets ready • /],
+  ['incomplete', /^Global ranking blocked • \d+\/\d+ markets ready • \d+ excluded$/],
+] as const) {
+  test(`the cross-market scan, ${scenario}`, async ({ page, request, service }) => {
+    await addFault(request, service, {
+      path: '/global-api/global/scan-global',
+      method: 'POST',
+      status: 200,
+      body: globalTop10Scenario(globalTop10(10), scenario),
+    });
+    await openApp(page, '/market');
+    await page.getByTestId('scan-global-top10').click();
+    await expect(page.getByTestId('scan-status-line')).toHaveText(line);
+    await expect(page.getByTestId(/^scan-row-/)).toHaveCount(scenario === 'incomplete' ? 0 : 10);
+  });
+}

@@ -25,7 +25,6 @@ export const RankedRow = memo(function RankedRow({ view, colors, testID, onPress
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`#${view.position} ${view.ticker} ${view.name}, ${view.label}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -13,7 +13,6 @@ export function TrackRecordCard({ lang, colors, onPress }: Props) {
     <Pressable
       testID="track-record-card"
       accessibilityRole="button"
-      accessibilityLabel={`${tr(lang, 'trackCardTitle')}. ${sub}`}
       onPress={onPress}
       style={({ pressed }) => [
         styles.card,
