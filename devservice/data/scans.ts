@@ -9,8 +9,11 @@ export const DATA_MODE: Record<string, 'catalog' | 'cached'> = {
   BME_MADRID: 'catalog',
   NASDAQ_HELSINKI: 'cached',
   TSX: 'catalog',
-  ...EXTRA_DATA_MODE,
 };
+
+// The scans also know the market screen's extra states; the accuracy sample keeps to the table above.
+const modeOf = (exchange: string) =>
+  DATA_MODE[exchange.toUpperCase()] ?? EXTRA_DATA_MODE[exchange.toUpperCase()];
 
 const isEquity = (i: SampleInstrument) => i.sector !== null || i.isin !== null;
 
@@ -36,7 +39,7 @@ export function marketScan(country: string, exchange: string, topN: number, deep
 
 function sampleScan(country: string, exchange: string, topN: number, deepLimit: number) {
   const rows = instrumentsOf(country, exchange) ?? [];
-  const mode = DATA_MODE[exchange.toUpperCase()];
+  const mode = modeOf(exchange);
   const universe = rows.filter(isEquity);
   const base = {
     country: country.toUpperCase(),
@@ -132,7 +135,7 @@ function sampleScan(country: string, exchange: string, topN: number, deepLimit: 
 
 export function globalTop10(topN: number) {
   const markets = allExchanges();
-  const live = markets.filter((m) => !DATA_MODE[m.exchange]);
+  const live = markets.filter((m) => !modeOf(m.exchange));
   const pooled = live.flatMap((m) => marketScan(m.country, m.exchange, 50, 75).recommendations);
   const shortlist = pooled
     .sort((a, b) => key(b) - key(a))
@@ -156,8 +159,7 @@ export function globalTop10(topN: number) {
 /** The investment tiers of one exchange; a catalogue-only exchange answers in another mode. */
 export function investmentTiers(country: string, exchange: string, limit: number) {
   const rows = instrumentsOf(country, exchange) ?? [];
-  if (DATA_MODE[exchange.toUpperCase()] === 'catalog')
-    return { decisionMode: 'catalog', counts: null, rows: [] };
+  if (modeOf(exchange) === 'catalog') return { decisionMode: 'catalog', counts: null, rows: [] };
   const special = tiersReply(exchange);
   if (special) return special;
   const ranked = deepSample(rows.filter(isEquity), 150)
