@@ -3,38 +3,15 @@ import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { GlobalInstrumentRef } from '@/core/globalApi';
 import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 import { AnalysisPage } from './AnalysisPage';
 import { ErrorCard, LoadingView } from './PageStates';
 import { StockHeader } from './StockHeader';
-import { agentInstrument, brokerParams, readStockParams } from './stockRoute';
+import { brokerParams, readStockParams } from './stockRoute';
+import { useAgentInstrument } from './useAgentInstrument';
 import { useStockAnalysis } from './useStockAnalysis';
-
-type Part = string | null | undefined;
-
-function sameInstrument(
-  country: Part,
-  exchange: Part,
-  currency: Part,
-  ticker: string,
-  name: Part,
-  isin: Part,
-  lei: Part,
-): GlobalInstrumentRef {
-  const ref: GlobalInstrumentRef = {
-    country: country ?? '',
-    exchange: exchange ?? '',
-    currency,
-    ticker,
-    name,
-  };
-  if (isin) ref.isin = isin;
-  if (lei) ref.lei = lei;
-  return ref;
-}
 
 /** "/stock/[code]": one instrument's full analysis. */
 export default function GlobalStockDetailScreen() {
@@ -48,15 +25,7 @@ export default function GlobalStockDetailScreen() {
   );
   const { analysis, loading, refreshing, error, refresh, retry } = useStockAnalysis(params);
 
-  // Rebuilt only when the identity changes, so a refresh of the same stock keeps the agent sections.
-  const built = analysis ? agentInstrument(analysis, params) : null;
-  const [c, e, cur, t, n, i, l] = built
-    ? [built.country, built.exchange, built.currency, built.ticker, built.name, built.isin, built.lei]
-    : [];
-  const instrument = useMemo(
-    () => (t === undefined ? null : sameInstrument(c, e, cur, t, n, i, l)),
-    [c, e, cur, t, n, i, l],
-  );
+  const instrument = useAgentInstrument(analysis, params);
 
   const onBack = useCallback(() => router.back(), [router]);
   const onTrade = useCallback(() => {
