@@ -46,6 +46,31 @@ for (const route of HIDDEN) {
   });
 }
 
+test('a second opening of the stock route keeps none of the first opening parameters', async ({ page }) => {
+  const analyses: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === '/global-api/global/analyze') {
+      analyses.push(r.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  // First opening from a market row: all seven parameters, ISIN included.
+  await openApp(page, '/market');
+  const row = page.getByTestId(/^instrument-row-/).first();
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await row.click();
+  await expect(page.getByTestId('stock-hero')).toBeVisible({ timeout: 20_000 });
+  await expect.poll(() => analyses.length).toBe(1);
+  expect(analyses[0]).toHaveProperty('isin');
+
+  // Second opening, in the same run, from the track record: code, country, exchange, name.
+  await page.getByTestId('tab-market').click();
+  await page.getByTestId('track-record-card').click();
+  await page.getByTestId('best-row').first().click();
+  await expect.poll(() => analyses.length).toBe(2);
+  expect(Object.keys(analyses[1]).sort()).toEqual(['country', 'currency', 'exchange', 'name', 'ticker']);
+  expect(analyses[1].ticker).not.toBe(analyses[0].ticker);
+});
+
 test('the dark scheme gives the dark tab bar, the light scheme the light one', async ({
   browser,
   baseURL,

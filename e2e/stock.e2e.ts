@@ -178,8 +178,7 @@ test('Trade hands the stock to the broker with its four parameters', async ({ pa
   });
 });
 
-// Waits for the tab navigator to go back through its history (it returns to the first tab today).
-test.fixme('Back returns to the screen the stock was opened from', async ({ page }) => {
+test('Back returns to the screen the stock was opened from', async ({ page }) => {
   await openApp(page, '/market');
   const first = page.getByTestId(/^instrument-row-/).first();
   await expect(first).toBeVisible({ timeout: 20_000 });
