@@ -57,7 +57,7 @@ test('each opening of the stock route gets exactly its own parameters', async ()
 });
 
 test('back returns to the route the hidden route was opened from', async () => {
-  renderRouter(routes(), { initialUrl: '/' });
+  const rendered = renderRouter(routes(), { initialUrl: '/' });
   await act(async () => {
     router.push('/market');
   });
@@ -67,5 +67,5 @@ test('back returns to the route the hidden route was opened from', async () => {
   await act(async () => {
     router.back();
   });
-  expect(screen).toHavePathname('/market');
+  expect(rendered.getPathname()).toBe('/market');
 });
