@@ -1,12 +1,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pickerCountries } from '@/core/equityCheck';
 import { fetchGlobalCountries, type GlobalCountry, type GlobalExchange } from '@/core/globalApi';
 import { getGlobalMarketSelection, setGlobalMarketSelection } from '@/core/marketSelection';
-import { Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 import {
@@ -18,6 +17,8 @@ import {
   type MarketChoice,
 } from './marketSelector/marketChoice';
 import { CountryCard, ExchangeCard } from './marketSelector/SelectorCards';
+import { ScreenScroll } from './ui/ScreenScroll';
+import { surfaceColours } from './ui/surfaces';
 
 const START_CHOICE: MarketChoice = { countryCode: 'US', exchangeCode: 'NASDAQ' };
 
@@ -87,120 +88,99 @@ export default function GlobalScreen() {
   const ready = !loading && country && exchange;
 
   return (
-    <SafeAreaView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      edges={['top']}
-      testID="global-screen"
-    >
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <Text style={styles.kicker}>TAVRO GLOBAL</Text>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Choose a market
-          </Text>
-          <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-            This step only selects the country and exchange data source. After selection, the full English
-            TAVRO opens with the same Market, Stock Analysis, Quarel, Portfolio and Modules.
-          </Text>
+    <ScreenScroll testID="global-screen" contentStyle={styles.scroll}>
+      <Text style={styles.kicker}>TAVRO GLOBAL</Text>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Choose a market
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+        This step only selects the country and exchange data source. After selection, the full English TAVRO
+        opens with the same Market, Stock Analysis, Quarel, Portfolio and Modules.
+      </Text>
 
-          <View
-            style={[
-              styles.card,
-              { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-            ]}
-            testID="catalog-status"
-          >
-            <Text style={[styles.cardTitle, { color: colors.text }]}>
-              {live ? '● Global data catalog connected' : '○ Market catalog preview'}
+      <View style={[styles.card, surfaceColours(colors)]} testID="catalog-status">
+        <Text style={[styles.cardTitle, { color: colors.text }]}>
+          {live ? '● Global data catalog connected' : '○ Market catalog preview'}
+        </Text>
+        <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+          The TAVRO engine does not change by country. Only the market and filing adapters change.
+        </Text>
+      </View>
+
+      {!loading && country && exchanges.length > 1 ? (
+        <View testID="exchange-list" accessibilityRole="radiogroup">
+          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+            Exchange
+          </Text>
+          <Text style={[styles.prompt, { color: colors.textSecondary }]}>
+            {`Choose which ${country.name} exchange to open.`}
+          </Text>
+          {exchanges.map((e) => (
+            <ExchangeCard
+              key={e.code}
+              exchange={e}
+              chosen={e.code === choice.exchangeCode}
+              colors={colors}
+              onPress={onExchange}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+        Country
+      </Text>
+      {loading ? (
+        <ActivityIndicator
+          color={Brand.primary}
+          testID="countries-loading"
+          accessibilityLabel="Loading countries"
+        />
+      ) : (
+        <View style={styles.grid} accessibilityRole="radiogroup">
+          {picker.map((c) => (
+            <CountryCard
+              key={c.country}
+              country={c}
+              chosen={c === country}
+              colors={colors}
+              onPress={onCountry}
+            />
+          ))}
+        </View>
+      )}
+
+      {ready ? (
+        <>
+          <View style={[styles.card, surfaceColours(colors)]} testID="data-sources">
+            <Text style={[styles.cardTitle, { color: colors.text }]}>Selected data sources</Text>
+            <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+              {`Market: ${country.marketProvider || 'market adapter'}`}
             </Text>
             <Text style={[styles.cardText, { color: colors.textSecondary }]}>
-              The TAVRO engine does not change by country. Only the market and filing adapters change.
+              {`Fundamentals: ${country.fundamentalsProvider || 'official filings'}`}
+            </Text>
+            <Text style={[styles.cardText, { color: colors.textSecondary }]}>
+              {`Evidence: ${country.officialEvidenceSource || 'issuer/regulator filings'}`}
             </Text>
           </View>
-
-          {!loading && country && exchanges.length > 1 ? (
-            <View testID="exchange-list" accessibilityRole="radiogroup">
-              <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-                Exchange
-              </Text>
-              <Text style={[styles.prompt, { color: colors.textSecondary }]}>
-                {`Choose which ${country.name} exchange to open.`}
-              </Text>
-              {exchanges.map((e) => (
-                <ExchangeCard
-                  key={e.code}
-                  exchange={e}
-                  chosen={e.code === choice.exchangeCode}
-                  colors={colors}
-                  onPress={onExchange}
-                />
-              ))}
-            </View>
-          ) : null}
-
-          <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-            Country
-          </Text>
-          {loading ? (
-            <ActivityIndicator
-              color={Brand.primary}
-              testID="countries-loading"
-              accessibilityLabel="Loading countries"
-            />
-          ) : (
-            <View style={styles.grid} accessibilityRole="radiogroup">
-              {picker.map((c) => (
-                <CountryCard
-                  key={c.country}
-                  country={c}
-                  chosen={c === country}
-                  colors={colors}
-                  onPress={onCountry}
-                />
-              ))}
-            </View>
-          )}
-
-          {ready ? (
-            <>
-              <View
-                style={[
-                  styles.card,
-                  { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-                ]}
-                testID="data-sources"
-              >
-                <Text style={[styles.cardTitle, { color: colors.text }]}>Selected data sources</Text>
-                <Text style={[styles.cardText, { color: colors.textSecondary }]}>
-                  {`Market: ${country.marketProvider || 'market adapter'}`}
-                </Text>
-                <Text style={[styles.cardText, { color: colors.textSecondary }]}>
-                  {`Fundamentals: ${country.fundamentalsProvider || 'official filings'}`}
-                </Text>
-                <Text style={[styles.cardText, { color: colors.textSecondary }]}>
-                  {`Evidence: ${country.officialEvidenceSource || 'issuer/regulator filings'}`}
-                </Text>
-              </View>
-              <Pressable
-                testID="open-market"
-                accessibilityRole="button"
-                onPress={() => void commitMarketSelection(country, exchange)}
-                style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-              >
-                <Text style={styles.buttonText}>{`Open full TAVRO for ${country.name}`}</Text>
-              </Pressable>
-            </>
-          ) : null}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+          <Pressable
+            testID="open-market"
+            accessibilityRole="button"
+            onPress={() => void commitMarketSelection(country, exchange)}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <Text style={styles.buttonText}>{`Open full TAVRO for ${country.name}`}</Text>
+          </Pressable>
+        </>
+      ) : null}
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.three, paddingTop: Spacing.three, paddingBottom: 80 },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  // 80 of free space below the last element, clear of the tab bar.
+  scroll: { paddingTop: Spacing.three, paddingBottom: 80 },
   kicker: { color: Brand.primary, fontFamily: Fonts.mono, fontSize: 12, fontWeight: '700', letterSpacing: 1 },
   title: { fontFamily: Fonts.sans, fontSize: 28, fontWeight: '800', marginTop: Spacing.one },
   subtitle: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20, marginTop: Spacing.two },

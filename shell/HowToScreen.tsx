@@ -1,9 +1,11 @@
 import { useRouter } from 'expo-router';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
+
+import { ScreenScroll } from './ui/ScreenScroll';
+import { surfaces } from './ui/surfaces';
 
 /** One numbered step of the guide and the screen its button opens. */
 export type GuideStep = { n: string; title: string; body: string; action: string; route: string };
@@ -82,71 +84,63 @@ export default function HowToScreen() {
   const secondary = { color: colors.textSecondary };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              How to use TAVRO Global
-            </Text>
-            <Text style={[styles.small, secondary]}>
-              Version 0.3.4 • from market selection to evidence-gated global portfolio
-            </Text>
-          </View>
+    <ScreenScroll>
+      <View style={surfaces.header}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          How to use TAVRO Global
+        </Text>
+        <Text style={[styles.small, secondary]}>
+          Version 0.3.4 • from market selection to evidence-gated global portfolio
+        </Text>
+      </View>
 
-          <View style={[styles.intro, element]}>
-            <Text style={styles.tag}>TAVRO GLOBAL GUIDE</Text>
-            <Text style={[styles.introTitle, { color: colors.text }]}>
-              Verified data → agents → evidence → portfolio
-            </Text>
-            <Text style={[styles.paragraph, secondary]}>
-              The same analysis logic runs for every connected country; only the provider layer (exchange
-              data, official filings, identity and currency context) changes by market. Verified market
-              snapshots are cached for resilience, but keep for the Evidence Agent the times at which they
-              were observed. Unavailable fields are never filled with invented values.
-            </Text>
-          </View>
+      <View style={[styles.intro, element]}>
+        <Text style={styles.tag}>TAVRO GLOBAL GUIDE</Text>
+        <Text style={[styles.introTitle, { color: colors.text }]}>
+          Verified data → agents → evidence → portfolio
+        </Text>
+        <Text style={[styles.paragraph, secondary]}>
+          The same analysis logic runs for every connected country; only the provider layer (exchange data,
+          official filings, identity and currency context) changes by market. Verified market snapshots are
+          cached for resilience, but keep for the Evidence Agent the times at which they were observed.
+          Unavailable fields are never filled with invented values.
+        </Text>
+      </View>
 
-          {GUIDE_STEPS.map((step) => (
-            <View key={step.n} testID={`how-to-step-${step.n}`} style={[styles.step, element]}>
-              <View style={styles.stepRow}>
-                <View style={styles.badge}>
-                  <Text style={styles.badgeText}>{step.n}</Text>
-                </View>
-                <View style={styles.stepText}>
-                  <Text style={[styles.stepTitle, { color: colors.text }]}>{step.title}</Text>
-                  <Text style={[styles.small, secondary]}>{step.body}</Text>
-                </View>
-              </View>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => router.push(step.route as never)}
-                style={styles.action}
-              >
-                <Text style={styles.actionText}>{`${step.action} →`}</Text>
-              </Pressable>
+      {GUIDE_STEPS.map((step) => (
+        <View key={step.n} testID={`how-to-step-${step.n}`} style={[styles.step, element]}>
+          <View style={styles.stepRow}>
+            <View style={styles.badge}>
+              <Text style={styles.badgeText}>{step.n}</Text>
             </View>
-          ))}
-
-          <View style={[styles.step, element]}>
-            <Text style={[styles.stepTitle, { color: colors.text }]}>Core TAVRO rule</Text>
-            <Text style={[styles.paragraph, secondary]}>
-              Real data, cached verified snapshots, paper portfolios and demo behaviour stay apart. Missing or
-              stale evidence may lower confidence or block a directional result. A blank or NO_RECOMMENDATION
-              outcome is better than a confident answer built on unreliable inputs.
-            </Text>
+            <View style={styles.stepText}>
+              <Text style={[styles.stepTitle, { color: colors.text }]}>{step.title}</Text>
+              <Text style={[styles.small, secondary]}>{step.body}</Text>
+            </View>
           </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push(step.route as never)}
+            style={styles.action}
+          >
+            <Text style={styles.actionText}>{`${step.action} →`}</Text>
+          </Pressable>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      ))}
+
+      <View style={[styles.step, element]}>
+        <Text style={[styles.stepTitle, { color: colors.text }]}>Core TAVRO rule</Text>
+        <Text style={[styles.paragraph, secondary]}>
+          Real data, cached verified snapshots, paper portfolios and demo behaviour stay apart. Missing or
+          stale evidence may lower confidence or block a directional result. A blank or NO_RECOMMENDATION
+          outcome is better than a confident answer built on unreliable inputs.
+        </Text>
+      </View>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
-  header: { paddingVertical: Spacing.three },
   title: { fontSize: 24, fontWeight: '900', fontFamily: Fonts.sans },
   small: { fontSize: 10.5, lineHeight: 15, fontFamily: Fonts.sans },
   intro: { borderRadius: Radius.lg, padding: Spacing.three, marginBottom: Spacing.three },

@@ -1,10 +1,12 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
+
+import { ScreenScroll } from '../ui/ScreenScroll';
+import { surfaceColours, surfaces } from '../ui/surfaces';
 
 import { listFavorites, type FavoriteEntry } from './listFavorites';
 import { SymbolLogo } from './SymbolLogo';
@@ -42,84 +44,67 @@ export default function FavoritesScreen() {
   const keys = rowKeys(entries);
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <View style={styles.headerText}>
-              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-                Favorites
-              </Text>
-              <Text style={[styles.sub, { color: colors.textSecondary }]}>Symbols saved on this device</Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={goBack}
-              style={[
-                styles.back,
-                { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-              ]}
-            >
-              <Text style={[styles.backText, { color: colors.text }]}>←</Text>
-            </Pressable>
-          </View>
-
-          {entries.map((entry, i) => {
-            const code = text(entry?.code);
-            const symbol = text(entry?.symbol);
-            const market = entry?.market == null ? 'TAVRO Market' : text(entry.market);
-            return (
-              <Pressable
-                key={keys[i]}
-                testID={`favorite-row-${keys[i]}`}
-                accessibilityRole="button"
-                disabled={!code}
-                onPress={() => router.push(`/stock/${encodeURIComponent(code)}`)}
-                style={({ pressed }) => [
-                  styles.row,
-                  { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-                  pressed && styles.pressed,
-                ]}
-              >
-                <Text style={[styles.chevron, { color: colors.textSecondary }]}>‹</Text>
-                <View style={styles.rowText}>
-                  <Text style={[styles.symbol, { color: colors.text }]}>{symbol}</Text>
-                  <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
-                    {text(entry?.name)}
-                  </Text>
-                  <Text style={[styles.market, { color: colors.textSecondary }]}>{market}</Text>
-                </View>
-                <SymbolLogo symbol={symbol} size={42} />
-              </Pressable>
-            );
-          })}
-
-          {!loading && entries.length === 0 ? (
-            <View
-              style={[styles.empty, { backgroundColor: colors.backgroundElement }]}
-              testID="favorites-empty"
-            >
-              <Text style={[styles.emptyTitle, { color: colors.text }]}>No symbols saved yet</Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => router.push('/market')}
-                style={[styles.emptyButton, { backgroundColor: Brand.primary }]}
-              >
-                <Text style={styles.emptyButtonText}>Go to Market</Text>
-              </Pressable>
-            </View>
-          ) : null}
+    <ScreenScroll>
+      <View style={styles.header}>
+        <View style={styles.headerText}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Favorites
+          </Text>
+          <Text style={[styles.sub, { color: colors.textSecondary }]}>Symbols saved on this device</Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={goBack}
+          style={[styles.back, surfaceColours(colors)]}
+        >
+          <Text style={[styles.backText, { color: colors.text }]}>←</Text>
+        </Pressable>
+      </View>
+
+      {entries.map((entry, i) => {
+        const code = text(entry?.code);
+        const symbol = text(entry?.symbol);
+        const market = entry?.market == null ? 'TAVRO Market' : text(entry.market);
+        return (
+          <Pressable
+            key={keys[i]}
+            testID={`favorite-row-${keys[i]}`}
+            accessibilityRole="button"
+            disabled={!code}
+            onPress={() => router.push(`/stock/${encodeURIComponent(code)}`)}
+            style={({ pressed }) => [surfaces.row, surfaceColours(colors), pressed && surfaces.pressed]}
+          >
+            <Text style={[styles.chevron, { color: colors.textSecondary }]}>‹</Text>
+            <View style={styles.rowText}>
+              <Text style={[styles.symbol, { color: colors.text }]}>{symbol}</Text>
+              <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
+                {text(entry?.name)}
+              </Text>
+              <Text style={[styles.market, { color: colors.textSecondary }]}>{market}</Text>
+            </View>
+            <SymbolLogo symbol={symbol} size={42} />
+          </Pressable>
+        );
+      })}
+
+      {!loading && entries.length === 0 ? (
+        <View style={[styles.empty, { backgroundColor: colors.backgroundElement }]} testID="favorites-empty">
+          <Text style={[styles.emptyTitle, { color: colors.text }]}>No symbols saved yet</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push('/market')}
+            style={[styles.emptyButton, { backgroundColor: Brand.primary }]}
+          >
+            <Text style={styles.emptyButtonText}>Go to Market</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -138,15 +123,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   backText: { fontSize: 18, fontWeight: '700' },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    padding: Spacing.three,
-    marginBottom: Spacing.two,
-  },
-  pressed: { opacity: 0.75 },
   chevron: { fontSize: 22, marginRight: Spacing.three },
   rowText: { flex: 1, alignItems: 'flex-end', marginRight: Spacing.three },
   symbol: { fontSize: 16, fontWeight: '800', fontFamily: Fonts.sans },

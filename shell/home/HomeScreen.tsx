@@ -1,10 +1,12 @@
 import { useRouter } from 'expo-router';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ColorSet } from '@/core/theme';
-import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing, TavroLogo } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing, TavroLogo } from '@/core/theme';
 import { useColors } from '@/core/useColors';
+
+import { ScreenScroll } from '../ui/ScreenScroll';
+import { surfaceColours, surfaces } from '../ui/surfaces';
 
 import {
   apiTile,
@@ -19,13 +21,7 @@ import { WORKFLOW_CARDS } from './workflows';
 
 function Tile({ tile, colors, id }: { tile: StatusTile; colors: ColorSet; id: string }) {
   return (
-    <View
-      testID={`home-tile-${id}`}
-      style={[
-        styles.tile,
-        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-      ]}
-    >
+    <View testID={`home-tile-${id}`} style={[styles.tile, surfaceColours(colors)]}>
       <Text style={[styles.tileValue, { color: tile.color }]}>{tile.value}</Text>
       <Text style={[styles.tileLabel, { color: colors.textSecondary }]}>{tile.label}</Text>
     </View>
@@ -39,10 +35,7 @@ export default function HomeScreen() {
   const { market, company, status } = useHomeData();
   const flags = statusFlags(status);
   const secondary = { color: colors.textSecondary };
-  const card = [
-    styles.card,
-    { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-  ];
+  const card = [surfaces.card, surfaceColours(colors)];
 
   const openCompany = () => {
     if (!company) return;
@@ -61,129 +54,122 @@ export default function HomeScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <Image source={TavroLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVRO" />
-            <View style={styles.pill}>
-              <Text style={styles.pillText}>GLOBAL</Text>
-            </View>
-          </View>
-
-          <View style={card}>
-            <Text style={styles.kicker}>TAVRO</Text>
-            <Text accessibilityRole="header" style={[styles.heroTitle, { color: colors.text }]}>
-              TAVRO Global
-            </Text>
-            <Text style={[styles.body, secondary]}>
-              One TAVRO engine across connected markets: six scoring agents — Fundamental, Risk, Forecast,
-              Comparison, Quality and Liquidity — plus Evidence/Verification and Portfolio construction.
-            </Text>
-            <View style={styles.heroButtons}>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => router.push('/market')}
-                style={[styles.heroButton, styles.filled]}
-              >
-                <Text style={styles.filledText}>Open Market</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => router.push('/global')}
-                style={[styles.heroButton, styles.outlined]}
-              >
-                <Text style={styles.outlinedText}>Change country</Text>
-              </Pressable>
-            </View>
-          </View>
-
-          <Text style={[styles.section, { color: colors.text }]}>Current context</Text>
-          <View style={card}>
-            <Text style={[styles.blockLabel, secondary]}>COUNTRY / EXCHANGE</Text>
-            <Text testID="home-market" style={[styles.line, { color: colors.text }]}>
-              {market ? `${market.countryName} • ${market.exchangeLabel}` : 'Loading…'}
-            </Text>
-            <Text testID="home-market-sub" style={[styles.subLine, secondary]}>
-              {market ? `${market.mic || market.exchange} • ${market.currency}` : ''}
-            </Text>
-            <View style={[styles.divider, { backgroundColor: colors.backgroundSelected }]} />
-            <Text style={[styles.blockLabel, secondary]}>SELECTED COMPANY</Text>
-            <Text
-              testID="home-company"
-              style={[styles.line, { color: company ? colors.text : colors.textSecondary }]}
-            >
-              {company ? `${company.ticker} • ${company.name}` : 'No stock selected'}
-            </Text>
-            <Text testID="home-company-sub" style={[styles.subLine, secondary]}>
-              {company
-                ? `${company.country} • ${company.exchange}`
-                : 'Choose a stock from Market or Quarel for cross-module analysis.'}
-            </Text>
-            {company ? (
-              <Pressable
-                accessibilityRole="button"
-                onPress={openCompany}
-                style={[styles.outlined, styles.decision]}
-              >
-                <Text style={styles.outlinedText}>Open stock decision table →</Text>
-              </Pressable>
-            ) : null}
-          </View>
-
-          <Text style={[styles.section, { color: colors.text }]}>Core workflows</Text>
-          <View style={styles.grid}>
-            {WORKFLOW_CARDS.map((w) => (
-              <Pressable
-                key={w.title}
-                testID={`home-workflow-${w.title}`}
-                accessibilityRole="button"
-                onPress={() => router.push(w.route as never)}
-                style={({ pressed }) => [...card, styles.workflow, pressed && styles.pressed]}
-              >
-                <Text style={styles.workflowIcon}>{w.icon}</Text>
-                <Text style={[styles.workflowTitle, { color: colors.text }]}>{w.title}</Text>
-                <Text style={[styles.workflowText, secondary]}>{w.text}</Text>
-              </Pressable>
-            ))}
-          </View>
-
-          <Text style={[styles.section, { color: colors.text }]}>System status</Text>
-          <View style={styles.tiles}>
-            <Tile id="api" tile={apiTile(flags)} colors={colors} />
-            <Tile id="feed" tile={feedTile(flags, colors)} colors={colors} />
-            <Tile id="broker" tile={brokerTile(flags, colors)} colors={colors} />
-          </View>
-
-          {showsPublicDataNotice(flags) ? (
-            <View testID="home-public-notice" style={[...card, { borderColor: Brand.warning }]}>
-              <Text style={[styles.noticeTitle, { color: Brand.warning }]}>Public EOD market data</Text>
-              <Text style={[styles.body, secondary]}>
-                Verified public end-of-day market history and persistent snapshots are available for supported
-                markets. A licensed live/batch feed is still required for broad full-exchange scanning and
-                higher-trust real-time coverage.
-              </Text>
-            </View>
-          ) : null}
-
-          <View style={card}>
-            <Text style={[styles.noticeTitle, { color: colors.text }]}>Evidence before recommendation</Text>
-            <Text style={[styles.body, secondary]}>
-              A missing filing, stale price, ambiguous entity, poor liquidity or high-confidence agent
-              conflict can force NO_RECOMMENDATION. TAVRO Global is designed to abstain rather than fill gaps
-              with invented values.
-            </Text>
-          </View>
+    <ScreenScroll>
+      <View style={styles.header}>
+        <Image source={TavroLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVRO" />
+        <View style={styles.pill}>
+          <Text style={styles.pillText}>GLOBAL</Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+
+      <View style={card}>
+        <Text style={styles.kicker}>TAVRO</Text>
+        <Text accessibilityRole="header" style={[styles.heroTitle, { color: colors.text }]}>
+          TAVRO Global
+        </Text>
+        <Text style={[styles.body, secondary]}>
+          One TAVRO engine across connected markets: six scoring agents — Fundamental, Risk, Forecast,
+          Comparison, Quality and Liquidity — plus Evidence/Verification and Portfolio construction.
+        </Text>
+        <View style={styles.heroButtons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push('/market')}
+            style={[styles.heroButton, styles.filled]}
+          >
+            <Text style={styles.filledText}>Open Market</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => router.push('/global')}
+            style={[styles.heroButton, styles.outlined]}
+          >
+            <Text style={styles.outlinedText}>Change country</Text>
+          </Pressable>
+        </View>
+      </View>
+
+      <Text style={[styles.section, { color: colors.text }]}>Current context</Text>
+      <View style={card}>
+        <Text style={[styles.blockLabel, secondary]}>COUNTRY / EXCHANGE</Text>
+        <Text testID="home-market" style={[styles.line, { color: colors.text }]}>
+          {market ? `${market.countryName} • ${market.exchangeLabel}` : 'Loading…'}
+        </Text>
+        <Text testID="home-market-sub" style={[styles.subLine, secondary]}>
+          {market ? `${market.mic || market.exchange} • ${market.currency}` : ''}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: colors.backgroundSelected }]} />
+        <Text style={[styles.blockLabel, secondary]}>SELECTED COMPANY</Text>
+        <Text
+          testID="home-company"
+          style={[styles.line, { color: company ? colors.text : colors.textSecondary }]}
+        >
+          {company ? `${company.ticker} • ${company.name}` : 'No stock selected'}
+        </Text>
+        <Text testID="home-company-sub" style={[styles.subLine, secondary]}>
+          {company
+            ? `${company.country} • ${company.exchange}`
+            : 'Choose a stock from Market or Quarel for cross-module analysis.'}
+        </Text>
+        {company ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={openCompany}
+            style={[styles.outlined, styles.decision]}
+          >
+            <Text style={styles.outlinedText}>Open stock decision table →</Text>
+          </Pressable>
+        ) : null}
+      </View>
+
+      <Text style={[styles.section, { color: colors.text }]}>Core workflows</Text>
+      <View style={styles.grid}>
+        {WORKFLOW_CARDS.map((w) => (
+          <Pressable
+            key={w.title}
+            testID={`home-workflow-${w.title}`}
+            accessibilityRole="button"
+            onPress={() => router.push(w.route as never)}
+            style={({ pressed }) => [...card, styles.workflow, pressed && surfaces.pressed]}
+          >
+            <Text style={styles.workflowIcon}>{w.icon}</Text>
+            <Text style={[styles.workflowTitle, { color: colors.text }]}>{w.title}</Text>
+            <Text style={[styles.workflowText, secondary]}>{w.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+
+      <Text style={[styles.section, { color: colors.text }]}>System status</Text>
+      <View style={styles.tiles}>
+        <Tile id="api" tile={apiTile(flags)} colors={colors} />
+        <Tile id="feed" tile={feedTile(flags, colors)} colors={colors} />
+        <Tile id="broker" tile={brokerTile(flags, colors)} colors={colors} />
+      </View>
+
+      {showsPublicDataNotice(flags) ? (
+        <View testID="home-public-notice" style={[...card, { borderColor: Brand.warning }]}>
+          <Text style={[styles.noticeTitle, { color: Brand.warning }]}>Public EOD market data</Text>
+          <Text style={[styles.body, secondary]}>
+            Verified public end-of-day market history and persistent snapshots are available for supported
+            markets. A licensed live/batch feed is still required for broad full-exchange scanning and
+            higher-trust real-time coverage.
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={card}>
+        <Text style={[styles.noticeTitle, { color: colors.text }]}>Evidence before recommendation</Text>
+        <Text style={[styles.body, secondary]}>
+          A missing filing, stale price, ambiguous entity, poor liquidity or high-confidence agent conflict
+          can force NO_RECOMMENDATION. TAVRO Global is designed to abstain rather than fill gaps with invented
+          values.
+        </Text>
+      </View>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -199,7 +185,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.one,
   },
   pillText: { color: Brand.primary, fontWeight: '800', fontSize: 12, fontFamily: Fonts.sans },
-  card: { borderRadius: Radius.lg, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
   kicker: {
     color: Brand.primary,
     fontFamily: Fonts.mono,
@@ -235,7 +220,6 @@ const styles = StyleSheet.create({
   decision: { marginTop: Spacing.three },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   workflow: { width: '48.5%', minHeight: 126 },
-  pressed: { opacity: 0.75 },
   workflowIcon: { fontSize: 24, marginBottom: Spacing.two },
   workflowTitle: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans },
   workflowText: { fontSize: 12, lineHeight: 17, fontFamily: Fonts.sans, marginTop: 2 },

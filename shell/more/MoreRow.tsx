@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ColorSet } from '@/core/theme';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
 
+import { surfaceColours, surfaces } from '../ui/surfaces';
 import type { MoreItem } from './moreItems';
 
 type Props = { item: MoreItem; colors: ColorSet };
@@ -15,14 +16,7 @@ export function MoreRow({ item, colors }: Props) {
       testID={`more-row-${item.title}`}
       accessibilityRole="button"
       onPress={item.onPress}
-      style={({ pressed }) => [
-        styles.row,
-        {
-          backgroundColor: colors.backgroundElement,
-          borderColor: colors.backgroundSelected,
-          opacity: pressed ? 0.75 : 1,
-        },
-      ]}
+      style={({ pressed }) => [surfaces.row, surfaceColours(colors), pressed && surfaces.pressed]}
     >
       <View style={[styles.tile, { backgroundColor: `${accent}22` }]}>
         <Text style={styles.icon}>{item.icon}</Text>
@@ -37,14 +31,6 @@ export function MoreRow({ item, colors }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: Radius.md,
-    borderWidth: 1,
-    padding: Spacing.three,
-    marginBottom: Spacing.two,
-  },
   tile: {
     width: 42,
     height: 42,

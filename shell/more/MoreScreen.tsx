@@ -1,7 +1,6 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useAgentLang } from '@/core/agentTexts';
 import { agentFlags } from '@/core/format';
@@ -12,10 +11,12 @@ import {
   type GlobalMarketSelection,
   type SelectedGlobalCompany,
 } from '@/core/marketSelection';
-import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, Spacing } from '@/core/theme';
 import { checkForUpdateInteractive } from '@/core/updateCheck';
 import { useColors } from '@/core/useColors';
 
+import { ScreenScroll } from '../ui/ScreenScroll';
+import { surfaceColours, surfaces } from '../ui/surfaces';
 import { moreItems, moreVersionText } from './moreItems';
 import { MoreRow } from './MoreRow';
 
@@ -56,66 +57,46 @@ export default function MoreScreen() {
   });
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-              More
-            </Text>
-            <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-              TAVRO Global tools, modules and configuration
-            </Text>
-          </View>
+    <ScreenScroll>
+      <View style={surfaces.header}>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          More
+        </Text>
+        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
+          TAVRO Global tools, modules and configuration
+        </Text>
+      </View>
 
-          <View
-            style={[
-              styles.card,
-              { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-            ]}
-          >
-            <Text testID="more-version" style={styles.eyebrow}>{`TAVRO GLOBAL • v${version}`}</Text>
-            <Text style={[styles.heroTitle, { color: colors.text }]}>
-              One product, one analysis engine, many markets.
-            </Text>
-            <Text style={[styles.body, { color: colors.textSecondary }]}>
-              Country adapters normalize exchange, market and filing data before it reaches TAVRO modules.
-              Missing official data remains missing; private operational data stays separated from investment
-              evidence.
-            </Text>
-          </View>
+      <View style={[surfaces.card, surfaceColours(colors)]}>
+        <Text testID="more-version" style={styles.eyebrow}>{`TAVRO GLOBAL • v${version}`}</Text>
+        <Text style={[styles.heroTitle, { color: colors.text }]}>
+          One product, one analysis engine, many markets.
+        </Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
+          Country adapters normalize exchange, market and filing data before it reaches TAVRO modules. Missing
+          official data remains missing; private operational data stays separated from investment evidence.
+        </Text>
+      </View>
 
-          {items.map((item) => (
-            <MoreRow key={item.title} item={item} colors={colors} />
-          ))}
+      {items.map((item) => (
+        <MoreRow key={item.title} item={item} colors={colors} />
+      ))}
 
-          <View
-            style={[
-              styles.card,
-              { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-            ]}
-          >
-            <Text style={[styles.cardTitle, { color: colors.text }]}>Execution status</Text>
-            <Text style={[styles.body, { color: colors.textSecondary }]}>
-              Research, market scanning and Portfolio Agent are enabled. Live brokerage is OFF in this build.
-              A future broker adapter must pass market permissions, contract mapping, costs, risk gates and
-              compliance review before orders can be sent.
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <View style={[surfaces.card, surfaceColours(colors)]}>
+        <Text style={[styles.cardTitle, { color: colors.text }]}>Execution status</Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>
+          Research, market scanning and Portfolio Agent are enabled. Live brokerage is OFF in this build. A
+          future broker adapter must pass market permissions, contract mapping, costs, risk gates and
+          compliance review before orders can be sent.
+        </Text>
+      </View>
+    </ScreenScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
-  header: { paddingVertical: Spacing.three },
   title: { fontSize: 28, fontWeight: '900', fontFamily: Fonts.sans },
   subtitle: { fontSize: 12, fontFamily: Fonts.sans },
-  card: { borderRadius: Radius.lg, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
   eyebrow: {
     color: Brand.primary,
     fontFamily: Fonts.mono,
