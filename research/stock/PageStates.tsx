@@ -1,6 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
+
+import { BodyText, Card, PrimaryButton } from './blocks';
 
 export function LoadingView({ colors }: { colors: ColorSet }) {
   return (
@@ -23,23 +25,12 @@ export function ErrorCard({
   onRetry: () => void;
 }) {
   return (
-    <View testID="stock-error" style={[styles.card, { backgroundColor: colors.backgroundElement }]}>
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        Analysis unavailable
-      </Text>
-      <Text testID="stock-error-text" style={[styles.body, { color: colors.textSecondary }]}>
+    <Card colors={colors} title="Analysis unavailable" testID="stock-error">
+      <BodyText colors={colors} testID="stock-error-text">
         {message}
-      </Text>
-      <Pressable
-        testID="stock-retry"
-        accessibilityRole="button"
-        accessibilityLabel="Retry analysis"
-        onPress={onRetry}
-        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Text style={styles.buttonText}>Retry analysis</Text>
-      </Pressable>
-    </View>
+      </BodyText>
+      <PrimaryButton testID="stock-retry" label="Retry analysis" onPress={onRetry} />
+    </Card>
   );
 }
 
@@ -51,15 +42,4 @@ const styles = StyleSheet.create({
     gap: Spacing.three,
   },
   loadingText: { fontFamily: Fonts.sans, fontSize: 14, textAlign: 'center' },
-  card: { borderRadius: Radius.md, padding: Spacing.three, marginTop: Spacing.three, gap: Spacing.two },
-  title: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 16 },
-  body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },
-  button: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.three,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
 });

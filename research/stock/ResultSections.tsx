@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentSignal } from '@/core/records/analysis';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { tierToneColor, type Tone } from '@/core/vocabulary';
 
 import { AgentSignalCard } from './AgentSignalCard';
-import { BodyText, Card, SectionTitle } from './blocks';
+import { BodyText, Card, CautionBox, PrimaryButton, SectionTitle } from './blocks';
 import { Metric } from './Metric';
 import {
   CLOSING_DISCLAIMER,
@@ -89,13 +89,13 @@ export function TierCard({
 
 export function MarketDataCaution({ text, colors }: WithColors & { text: string }) {
   return (
-    <View
+    <CautionBox
       testID="stock-caution"
-      style={[styles.caution, { borderColor: Brand.warning, backgroundColor: colors.backgroundElement }]}
-    >
-      <Text style={[styles.cautionTitle, { color: Brand.warning }]}>Market-data caution</Text>
-      <BodyText colors={colors}>{text}</BodyText>
-    </View>
+      title="Market-data caution"
+      text={text}
+      colors={colors}
+      style={[styles.caution, { backgroundColor: colors.backgroundElement }]}
+    />
   );
 }
 
@@ -168,15 +168,7 @@ export function PortfolioAgentCard({ colors, onOpen }: WithColors & { onOpen: ()
   return (
     <Card colors={colors} title="Portfolio Agent" testID="stock-portfolio-agent">
       <BodyText colors={colors}>{PORTFOLIO_AGENT_TEXT}</BodyText>
-      <Pressable
-        testID="stock-open-portfolio"
-        accessibilityRole="button"
-        accessibilityLabel="Open Portfolio Agent"
-        onPress={onOpen}
-        style={({ pressed }) => [styles.button, { opacity: pressed ? 0.85 : 1 }]}
-      >
-        <Text style={styles.buttonText}>Open Portfolio Agent</Text>
-      </Pressable>
+      <PrimaryButton testID="stock-open-portfolio" label="Open Portfolio Agent" onPress={onOpen} />
     </Card>
   );
 }
@@ -205,23 +197,8 @@ const styles = StyleSheet.create({
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19 },
   bold: { fontWeight: '700' },
   engines: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 14 },
-  caution: {
-    borderWidth: 1,
-    borderRadius: Radius.md,
-    padding: Spacing.three,
-    marginTop: Spacing.three,
-    gap: Spacing.one,
-  },
-  cautionTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 14 },
+  caution: { marginTop: Spacing.three },
   provenanceLine: { fontFamily: Fonts.sans, fontSize: 12, marginTop: Spacing.three },
   tiles: { flexDirection: 'row', gap: Spacing.two, marginTop: Spacing.three },
-  button: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.three,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
   disclaimer: { fontFamily: Fonts.sans, fontSize: 11, textAlign: 'center', marginTop: Spacing.four },
 });

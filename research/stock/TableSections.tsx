@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Brand, Fonts, type ColorSet } from '@/core/theme';
 
-import { BodyText, Card, SectionTitle, TableRows } from './blocks';
+import { BodyText, Card, CautionBox, SectionTitle, TableRows } from './blocks';
 import {
   DECISION_SUMMARY_CAUTION_TEXT,
   DECISION_SUMMARY_CAUTION_TITLE,
@@ -19,12 +19,12 @@ export function DecisionTableSection({ rows, colors, summaryMissing }: Table & {
       <SectionTitle title="Investor decision table" colors={colors} />
       <Card colors={colors}>
         {summaryMissing ? (
-          <View testID="stock-decision-caution" style={[styles.caution, { borderColor: Brand.warning }]}>
-            <Text style={[styles.cautionTitle, { color: Brand.warning }]}>
-              {DECISION_SUMMARY_CAUTION_TITLE}
-            </Text>
-            <BodyText colors={colors}>{DECISION_SUMMARY_CAUTION_TEXT}</BodyText>
-          </View>
+          <CautionBox
+            testID="stock-decision-caution"
+            title={DECISION_SUMMARY_CAUTION_TITLE}
+            text={DECISION_SUMMARY_CAUTION_TEXT}
+            colors={colors}
+          />
         ) : null}
         <TableRows rows={rows} colors={colors} />
         <BodyText colors={colors}>{DECISION_TABLE_FOOTNOTE}</BodyText>
@@ -99,7 +99,5 @@ export function FundamentalsSection({
 }
 
 const styles = StyleSheet.create({
-  caution: { borderWidth: 1, borderRadius: Radius.sm, padding: Spacing.two, gap: Spacing.one },
-  cautionTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 14 },
   statement: { fontFamily: Fonts.sans, fontSize: 12, lineHeight: 18 },
 });

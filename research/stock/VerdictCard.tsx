@@ -1,20 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { tierToneColor } from '@/core/vocabulary';
 
 import type { CardLine, VerdictCardModel, VerdictTone } from './evidenceCards';
 
-function toneColor(tone: VerdictTone | undefined, fallback: string): string {
-  switch (tone) {
-    case 'positive':
-      return Brand.positive;
-    case 'warning':
-      return Brand.warning;
-    case 'negative':
-      return Brand.negative;
-    default:
-      return fallback;
-  }
+/** The verdict's colour; "none" (or no tone) takes the given fallback. */
+function toneColor(tone: VerdictTone | undefined, colors: ColorSet, fallback: string): string {
+  return tone === undefined || tone === 'none' ? fallback : tierToneColor(tone, colors);
 }
 
 function lineStyle(line: CardLine, colors: ColorSet) {
@@ -26,7 +19,7 @@ function lineStyle(line: CardLine, colors: ColorSet) {
     case 'negative':
       return [styles.reasoning, { color: Brand.negative }];
     case 'band':
-      return [styles.verdict, styles.band, { color: toneColor(line.tone, colors.textSecondary) }];
+      return [styles.verdict, styles.band, { color: toneColor(line.tone, colors, colors.textSecondary) }];
     default:
       return [styles.reasoning, { color: colors.textSecondary }];
   }
@@ -34,8 +27,8 @@ function lineStyle(line: CardLine, colors: ColorSet) {
 
 /** The shared frame of the four check cards: the border carries the verdict's colour. */
 export function VerdictCard({ card, colors }: { card: VerdictCardModel; colors: ColorSet }) {
-  const border = toneColor(card.tone, colors.backgroundSelected);
-  const verdictColor = toneColor(card.tone, colors.textSecondary);
+  const border = toneColor(card.tone, colors, colors.backgroundSelected);
+  const verdictColor = toneColor(card.tone, colors, colors.textSecondary);
   return (
     <View
       testID={`stock-card-${card.key}`}

@@ -1,8 +1,8 @@
 // The page's building blocks: section titles, cards and two-column tables.
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 
 import type { TableRow } from './tableRows';
 
@@ -54,6 +54,51 @@ export function BodyText({
   );
 }
 
+/** A box bordered in the warning colour: a warning-coloured title over its text. */
+export function CautionBox({
+  title,
+  text,
+  colors,
+  testID,
+  style,
+}: {
+  title: string;
+  text: string;
+  colors: ColorSet;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View testID={testID} style={[styles.caution, style]}>
+      <Text style={styles.cautionTitle}>{title}</Text>
+      <BodyText colors={colors}>{text}</BodyText>
+    </View>
+  );
+}
+
+/** A full-width button in the primary colour with white text. */
+export function PrimaryButton({
+  label,
+  testID,
+  onPress,
+}: {
+  label: string;
+  testID?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.85 : 1 }]}
+    >
+      <Text style={styles.buttonText}>{label}</Text>
+    </Pressable>
+  );
+}
+
 /** Label at the left, value right-aligned; two equal halves, a hairline below. */
 export function TableRows({ rows, colors }: { rows: TableRow[]; colors: ColorSet }) {
   return (
@@ -87,6 +132,22 @@ const styles = StyleSheet.create({
   card: { borderRadius: Radius.md, padding: Spacing.three, marginTop: Spacing.three, gap: Spacing.two },
   cardTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 16 },
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19 },
+  caution: {
+    borderWidth: 1,
+    borderColor: Brand.warning,
+    borderRadius: Radius.md,
+    padding: Spacing.three,
+    gap: Spacing.one,
+  },
+  cautionTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 14, color: Brand.warning },
+  button: {
+    backgroundColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.three,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  buttonText: { color: '#FFFFFF', fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
   row: {
     flexDirection: 'row',
     gap: Spacing.three,

@@ -13,7 +13,7 @@ import type {
 import { fixedPercent, numberCell, wholePercent } from './cellFormats';
 import { codeLabel } from './codeLabel';
 import { dataLimitationLines, fundamentalFreshnessLines, governanceReasonLines } from './provenanceTexts';
-import { hasText, isMissing, listOf, recordOf, textOf } from './values';
+import { hasText, isMissing, listOf, recordOf, textOf, textOr } from './values';
 
 /** A verdict colour; "none" is the selected-background border with a secondary-text verdict. */
 export type VerdictTone = 'positive' | 'warning' | 'negative' | 'none';
@@ -49,7 +49,7 @@ export function evidenceCard(analysis: InstrumentAnalysis): VerdictCardModel {
     },
     {
       kind: 'reasoning',
-      text: hasText(e.reasoning) ? textOf(e.reasoning) : 'Evidence assessment unavailable.',
+      text: textOr(e.reasoning, 'Evidence assessment unavailable.'),
     },
     ...fundamentalFreshnessLines(analysis.fundamentalEvidence).map((text): CardLine => ({
       kind: 'reasoning',
@@ -61,7 +61,7 @@ export function evidenceCard(analysis: InstrumentAnalysis): VerdictCardModel {
   return {
     key: 'evidence',
     title: 'Evidence / Verification Agent',
-    verdict: status !== '' ? status : '—',
+    verdict: textOr(status, '—'),
     tone,
     lines,
   };
@@ -84,7 +84,7 @@ export function governanceCard(analysis: InstrumentAnalysis): VerdictCardModel {
     { kind: 'detail', text: `${caption} ${finalCall} • ${governanceState(g)}` },
     {
       kind: 'reasoning',
-      text: hasText(g.reasoning) ? textOf(g.reasoning) : 'Governance assessment unavailable.',
+      text: textOr(g.reasoning, 'Governance assessment unavailable.'),
     },
   ];
   const hardBlocks = textList(g.hard_blocks);
@@ -109,7 +109,7 @@ export function governanceCard(analysis: InstrumentAnalysis): VerdictCardModel {
   return {
     key: 'governance',
     title: 'Agent 8 · Decision Governance',
-    verdict: action !== '' ? action : '—',
+    verdict: textOr(action, '—'),
     tone,
     lines,
   };
@@ -133,7 +133,7 @@ export function distressCard(analysis: InstrumentAnalysis): VerdictCardModel {
     },
     {
       kind: 'reasoning',
-      text: hasText(d.reasoning) ? textOf(d.reasoning) : 'Insufficient verified inputs for distress models.',
+      text: textOr(d.reasoning, 'Insufficient verified inputs for distress models.'),
     },
   ];
   if (hasText(d.synthetic_credit_band)) {
@@ -208,7 +208,7 @@ export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
 
   for (const [name, raw] of Object.entries(recordOf<Record<string, unknown>>(c.factors) ?? {})) {
     const factor = recordOf<{ value?: unknown; category?: unknown }>(raw) ?? {};
-    const category = hasText(factor.category) ? textOf(factor.category) : '—';
+    const category = textOr(factor.category, '—');
     lines.push({ kind: 'detail', text: `${codeLabel(name)}: ${factorValue(factor.value)} • ${category}` });
   }
 

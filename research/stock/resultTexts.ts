@@ -19,7 +19,7 @@ import {
 import { codeLabel } from './codeLabel';
 import { confidenceCell, numberCell, percentCell, priceCell } from './cellFormats';
 import type { DecisionMetrics } from './decisionMetrics';
-import { finiteOrNull, hasText, isMissing, listOf, recordOf, textOf } from './values';
+import { finiteOrNull, hasText, isMissing, listOf, recordOf, statusOf, textOf, textOr } from './values';
 
 function company(analysis: InstrumentAnalysis): Record<string, unknown> {
   return recordOf<Record<string, unknown>>(analysis.company) ?? {};
@@ -43,7 +43,7 @@ export type HeroModel = {
 export function heroModel(analysis: InstrumentAnalysis): HeroModel {
   const c = company(analysis);
   const investment = investmentOf(analysis);
-  const mic = hasText(analysis.mic) ? textOf(analysis.mic) : 'MIC n/a';
+  const mic = textOr(analysis.mic, 'MIC n/a');
   return {
     ticker: textOf(analysis.ticker),
     name: textOf(analysis.name),
@@ -87,7 +87,7 @@ export function tierCardLines(analysis: InstrumentAnalysis): TierLine[] {
 
   const cap = recordOf<{ label?: unknown; labelFa?: unknown }>(analysis.abstentionCap);
   if (cap) {
-    const label = hasText(cap.label) ? textOf(cap.label) : 'Positive; relative valuation not confirmed';
+    const label = textOr(cap.label, 'Positive; relative valuation not confirmed');
     lines.push({
       text: `${label} (${textOf(cap.labelFa)}): held at Hold Or Watch because the peer comparison could not be verified.`,
       style: 'warning',
@@ -95,7 +95,7 @@ export function tierCardLines(analysis: InstrumentAnalysis): TierLine[] {
   }
   const review = recordOf<{ label?: unknown; labelFa?: unknown; reasons?: unknown }>(analysis.needsReview);
   if (review) {
-    const label = hasText(review.label) ? textOf(review.label) : 'Needs review';
+    const label = textOr(review.label, 'Needs review');
     const reasons = listOf<unknown>(review.reasons).map(textOf).join('; ');
     lines.push({
       text: `${label} (${textOf(review.labelFa)}): shown as Hold Or Watch. ${reasons}`,
@@ -104,7 +104,7 @@ export function tierCardLines(analysis: InstrumentAnalysis): TierLine[] {
   }
   const riskCap = recordOf<{ reason?: unknown }>(analysis.riskCap);
   if (riskCap) {
-    const reason = hasText(riskCap.reason) ? textOf(riskCap.reason) : 'strongly negative risk signal';
+    const reason = textOr(riskCap.reason, 'strongly negative risk signal');
     lines.push({
       text: `Risk cap: ${reason}; the rating is capped instead of being sent to review.`,
       style: 'warning',
@@ -168,10 +168,9 @@ export function priceIntelligenceLines(analysis: InstrumentAnalysis, metrics: De
     const sign = score === null ? 'neutral' : score > 0 ? 'positive' : score < 0 ? 'negative' : 'neutral';
     scoreSentence += ` score ${numberCell(analysis.score, 3)} (${sign}).`;
   }
-  const status = textOf(recordOf<{ status?: unknown }>(analysis.evidence)?.status);
   const confidence = isMissing(analysis.confidence) ? 'unavailable' : confidenceCell(analysis.confidence);
   lines.push(
-    `${scoreSentence} Evidence ${status !== '' ? status : 'unavailable'} checks data quality, not whether the stock is a buy. Overall calibrated confidence ${confidence}; current decision: ${decisionText(analysis)}.`,
+    `${scoreSentence} Evidence ${textOr(statusOf(analysis.evidence), 'unavailable')} checks data quality, not whether the stock is a buy. Overall calibrated confidence ${confidence}; current decision: ${decisionText(analysis)}.`,
   );
 
   const pe = finiteOrNull(c.pe);
@@ -190,7 +189,7 @@ export function priceIntelligenceLines(analysis: InstrumentAnalysis, metrics: De
     'Fair value / upside / downside: Insufficient Data — no verified valuation model estimate is available. Do not infer a price target from Quarel score.',
   );
 
-  const distress = textOf(recordOf<{ status?: unknown }>(analysis.distress)?.status);
+  const distress = statusOf(analysis.distress);
   lines.push(
     distress !== ''
       ? `Financial distress risk (Agent 9): ${codeLabel(distress)}. See Agent 9 for model inputs and limitations.`
@@ -224,7 +223,6 @@ export type ScoreTile = { label: string; value: string };
 
 export function scoreTiles(analysis: InstrumentAnalysis): ScoreTile[] {
   const investment = investmentOf(analysis);
-  const status = textOf(recordOf<{ status?: unknown }>(analysis.evidence)?.status);
   const tiles: ScoreTile[] = [{ label: 'Conservative score', value: numberCell(analysis.score, 3) }];
   if (investment && !isMissing(investment.score)) {
     tiles.push({ label: 'Scan-list score', value: numberCell(investment.score, 3) });
@@ -233,7 +231,7 @@ export function scoreTiles(analysis: InstrumentAnalysis): ScoreTile[] {
     label: 'Overall calibrated',
     value: isMissing(analysis.confidence) ? '—' : confidenceCell(analysis.confidence),
   });
-  tiles.push({ label: 'Evidence', value: status !== '' ? status : '—' });
+  tiles.push({ label: 'Evidence', value: textOr(statusOf(analysis.evidence), '—') });
   return tiles;
 }
 

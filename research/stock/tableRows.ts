@@ -6,7 +6,7 @@ import { codeLabel } from './codeLabel';
 import { confidenceCell, multipleCell, numberCell, percentCell, priceCell } from './cellFormats';
 import { liabilitiesToEquity, type DecisionMetrics } from './decisionMetrics';
 import { reportingSuffix } from './provenanceTexts';
-import { hasText, isMissing, recordOf, textOf } from './values';
+import { hasText, isMissing, recordOf, statusOf, textOf, textOr } from './values';
 
 export type TableRow = { label: string; value: string };
 
@@ -75,8 +75,7 @@ export function decisionTableRows(
     },
   );
   if (hasText(quarel.existingHolderNote)) rows.push({ label: '', value: textOf(quarel.existingHolderNote) });
-  const evidence = textOf(recordOf<{ status?: unknown }>(analysis.evidence)?.status);
-  rows.push({ label: 'Evidence', value: evidence !== '' ? evidence : '—' });
+  rows.push({ label: 'Evidence', value: textOr(statusOf(analysis.evidence), '—') });
   return rows;
 }
 
@@ -178,7 +177,7 @@ export function sourcePlanNote(analysis: InstrumentAnalysis): string {
   const c = recordOf<Figures>(analysis.company) ?? {};
   if (!MONEY_FIELDS.every((f) => isMissing(c[f]))) return '';
   const plan = recordOf<NonNullable<InstrumentAnalysis['sourcePlan']>>(analysis.sourcePlan) ?? {};
-  const filings = hasText(plan.filings) ? textOf(plan.filings) : '';
+  const filings = textOr(plan.filings, '');
   if (plan.status === 'market-ready') {
     return `Official filing adapter not connected yet. Planned source: ${filings || 'issuer/regulator filings'}. Market data can still be analyzed, but Evidence remains blocked without verified fundamentals.`;
   }

@@ -45,3 +45,13 @@ export function listOf<T = unknown>(value: unknown): T[] {
 export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T | null {
   return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
 }
+
+/** The value as text, or the fallback when it is missing or blank. */
+export function textOr(value: unknown, fallback: string): string {
+  return hasText(value) ? textOf(value) : fallback;
+}
+
+/** The `status` of an analysis block such as evidence or distress; the empty text without one. */
+export function statusOf(block: unknown): string {
+  return textOf(recordOf<{ status?: unknown }>(block)?.status);
+}
