@@ -4,6 +4,7 @@ import type { GlobalTop10Result } from '@/core/records/top10';
 import { isCachedScan, isCatalogOnly, marketListRows, type ScanMode } from '@/core/scanReaders';
 import { tierCounts } from '@/core/vocabulary';
 
+import { recordRows } from './replyRows';
 import { countText, coverageText, firstCount } from './scanFigures';
 
 // What a finished scan shows: its rows, its data mode and the one-line status. The
@@ -21,7 +22,7 @@ export function marketScanOutcome(
   freshTiers: InvestmentTiers | null,
   list: ListFigures,
 ): ScanOutcome {
-  const rows = marketListRows(result);
+  const rows = recordRows<ScanRow>(marketListRows(result));
   const screening = coverageText(result.screeningCoveragePct);
   const fundamentals = coverageText(result.fundamentalCoveragePct);
   const qualifiedBuy = countText(firstCount(result.qualifiedBuyCount, result.recommendationCount));
@@ -29,7 +30,7 @@ export function marketScanOutcome(
   const catalog = isCatalogOnly(result);
   const cached = isCachedScan(result);
 
-  if (freshTiers && freshTiers.rows.length > 0 && !catalog) {
+  if (freshTiers && recordRows(freshTiers.rows).length > 0 && !catalog) {
     return {
       mode: 'live',
       rows,
@@ -72,7 +73,7 @@ export function globalTop10Outcome(result: GlobalTop10Result): ScanOutcome {
   const scanned = firstCount(result.marketsScanned);
   const ready = eligible > 0 && result.status !== 'GLOBAL_DATA_INCOMPLETE';
   const allReady = scanned > 0 && eligible === scanned;
-  const rows = ready && Array.isArray(result.recommendations) ? result.recommendations : [];
+  const rows = ready ? recordRows<ScanRow>(result.recommendations) : [];
   const coverage = coverageText(result.globalCoveragePct);
   const count = firstCount(result.recommendationCount);
   const issuers = result.qualifiedIssuers;

@@ -12,6 +12,7 @@ import { getGlobalMarketSelection, type GlobalMarketSelection } from '@/core/mar
 import type { InvestmentRecord } from '@/core/records/investment';
 
 import { appendUnique, isOnSelectedMarket, visibleRows } from './marketRows';
+import { usableTiers } from './replyRows';
 
 // The market list: first pages (focus, pull, search), next pages, the debounced search
 // and the exchange's tiers. Only the newest first-page load may apply its reply, and
@@ -121,7 +122,7 @@ export function useMarketList() {
       fetchGlobalTiers(selection.country, selection.exchange)
         .catch(() => null)
         .then((tiers) => {
-          if (marketKey.current === key) update({ tiers });
+          if (marketKey.current === key) update({ tiers: usableTiers(tiers) });
         });
 
       const q = typeof query === 'string' ? query.trim() : '';
@@ -213,7 +214,7 @@ export function useMarketList() {
   }, [loadFirstPage, update]);
 
   const setErrorText = useCallback((errorText: string) => update({ errorText }), [update]);
-  const setTiers = useCallback((tiers: InvestmentTiers) => update({ tiers }), [update]);
+  const setTiers = useCallback((tiers: InvestmentTiers) => update({ tiers: usableTiers(tiers) }), [update]);
 
   // Debounced search: any change restarts the timer; clearing the box commits "" too.
   const { queryText, committedQuery } = state;

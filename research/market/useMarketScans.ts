@@ -5,6 +5,7 @@ import type { GlobalMarketSelection } from '@/core/marketSelection';
 import type { ScanRow } from '@/core/records/scan';
 import { gateLines, groupLine, type ScanMode } from '@/core/scanReaders';
 
+import { usableTiers } from './replyRows';
 import { globalTop10Outcome, marketScanOutcome } from './scanOutcome';
 import { errorMessage } from './useMarketList';
 
@@ -55,7 +56,7 @@ export function useMarketScans(current: () => ListContext, setTiers: (tiers: Inv
       if (!stillSameMarket()) return;
       const group = groupLine(result);
       const gates = [...(group ? [group] : []), ...gateLines(result)];
-      const tiers = await fetchGlobalTiers(selection.country, selection.exchange);
+      const tiers = usableTiers(await fetchGlobalTiers(selection.country, selection.exchange));
       if (!stillSameMarket()) return;
       if (tiers) setTiers(tiers);
       const list = current();

@@ -5,6 +5,8 @@ import { getGlobalMarketSelection, type GlobalMarketSelection } from '@/core/mar
 import type { EvidenceCounts, MarketScanResult, ScanRow } from '@/core/records/scan';
 import { evidenceCounts, scanMode } from '@/core/scanReaders';
 
+import { recordRows, usableTiers } from '@/research/market/replyRows';
+
 import { EMPTY_EVIDENCE, figure, type CoverageFigures, type QuarelMode } from './quarelRules';
 
 export const SCAN_UNAVAILABLE = 'Quarel market scan is unavailable.';
@@ -43,7 +45,7 @@ export function scanErrorText(error: unknown): string {
   return typeof message === 'string' && message !== '' ? message.slice(0, ERROR_LENGTH) : SCAN_UNAVAILABLE;
 }
 
-const list = (v: unknown): ScanRow[] => (Array.isArray(v) ? v : []);
+const list = (v: unknown): ScanRow[] => recordRows<ScanRow>(v);
 
 /**
  * The view's scan. Each load takes a number; only the newest load may write, so a scan
@@ -66,7 +68,7 @@ export function useQuarelScan(): [QuarelState, (kind: 'focus' | 'refresh') => vo
         const market = await getGlobalMarketSelection();
         patch({ market });
         fetchGlobalTiers(market.country, market.exchange).then(
-          (tiers) => patch({ tiers: tiers ?? null }),
+          (tiers) => patch({ tiers: usableTiers(tiers) }),
           () => patch({ tiers: null }),
         );
         patch({ error: '' });

@@ -550,6 +550,36 @@ describe('scans', () => {
     });
   });
 
+  test('empty entries in scan and tier replies are skipped, not drawn', async () => {
+    tiersCall.mockResolvedValue({
+      counts: { HOLD: 1 },
+      rows: [null, { ticker: 'ERIC B', investment: { tier: 'HOLD' } }] as never,
+    });
+    scanCall.mockResolvedValue({
+      rankingEligible: true,
+      marketTop10: [null, 7, { ticker: 'VOLV B' }] as never,
+    });
+    top10Call.mockResolvedValue({
+      marketsEligible: 2,
+      marketsScanned: 2,
+      recommendations: [null, { ticker: 'SHEL', country: 'GB' }] as never,
+    });
+    render(<MarketScreen />);
+    await focus();
+    expect(screen.getByTestId('tier-row-ERIC B')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(screen.getByTestId('scan-status-line').props.children).toMatch(/^Investment ranking/);
+    expect(screen.queryAllByTestId(/^scan-row-/).map((n) => n.props.testID)).toEqual(['scan-row-VOLV B']);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-global-top10'));
+    });
+    await flush();
+    expect(screen.queryAllByTestId(/^scan-row-/).map((n) => n.props.testID)).toEqual(['scan-row-SHEL']);
+  });
+
   test('a new focus clears the last scan', async () => {
     scanCall.mockResolvedValue({ cachedMarketData: true });
     render(<MarketScreen />);

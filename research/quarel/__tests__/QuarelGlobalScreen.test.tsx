@@ -186,6 +186,21 @@ describe('result blocks per mode', () => {
   });
 });
 
+describe('malformed replies', () => {
+  test('empty entries among picks, analysed stocks and tier rows are skipped', async () => {
+    tiers.mockResolvedValue({ counts: null, rows: [null, { ticker: 'T1', investment: { tier: 'HOLD' } }] });
+    scan.mockResolvedValue({ recommendations: [null, 3], deepResults: [null, pick('BOLT')] });
+    render(<QuarelGlobalScreen />);
+    await focus();
+    expect(screen.getByTestId('quarel-tier-row-1')).toHaveTextContent(/T1/);
+    expect(screen.queryByTestId('quarel-tier-row-2')).toBeNull();
+    // No usable pick: the analysed stocks show instead.
+    expect(screen.queryByTestId('quarel-pick-1')).toBeNull();
+    expect(screen.getByTestId('quarel-analyzed-1')).toHaveTextContent(/BOLT/);
+    expect(screen.queryByTestId('quarel-analyzed-2')).toBeNull();
+  });
+});
+
 describe('failures', () => {
   test.each([
     ['an error message, cut to 320 characters', new Error('x'.repeat(400)), 'x'.repeat(320)],
