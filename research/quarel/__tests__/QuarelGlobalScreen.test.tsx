@@ -8,6 +8,8 @@ import {
 } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
 import type { MarketScanResult } from '@/core/records/scan';
+import { SORT_KEY_NOTE } from '@/core/scanReaders';
+import { DISCLAIMER, QUAREL_PICKS_ENGINE_NOTE } from '@/core/vocabulary';
 
 import QuarelGlobalScreen from '../QuarelGlobalScreen';
 
@@ -82,6 +84,27 @@ beforeEach(async () => {
 });
 
 describe('result blocks per mode', () => {
+  test('the frame around any result: header, hero, portfolio card and closing line', async () => {
+    scan.mockResolvedValue({});
+    render(<QuarelGlobalScreen />);
+    await focus();
+    for (const t of [
+      'Quarel Global',
+      'Market selection, deep analysis and evidence-gated ranking',
+      'Change market',
+      'ACTIVE MARKET',
+      'Quarel screens tradability first, then runs Fundamental, Risk, Forecast, Comparison, Quality and Liquidity agents. Evidence/Verification must PASS before a new BUY candidate can be promoted.',
+      '6 scoring agents',
+      'Evidence gate',
+      'Portfolio agent next',
+      'Next: Global Portfolio Agent',
+      'Compare several exchanges at once, combine only evidence-qualified candidates, and see a final analytical table explaining which agent criteria supported each proposed position.',
+      'Open Portfolio Agent',
+      'TAVRO Global is research and decision support. Missing or stale evidence can force NO_RECOMMENDATION. Live broker execution remains separate and disabled until the execution/compliance gates are implemented.',
+    ])
+      expect(screen.getAllByText(t).length).toBeGreaterThan(0);
+  });
+
   test('live: mode card, tiles, evidence strip, picks with chips, coverage', async () => {
     scan.mockResolvedValue(liveScan);
     render(<QuarelGlobalScreen />);
@@ -127,7 +150,13 @@ describe('result blocks per mode', () => {
     await focus();
     expect(screen.getByText('CACHED MARKET DATA')).toBeTruthy();
     expect(screen.getByText('No qualified BUY candidates')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This is a valid analytical result. Quarel will not fill a Top 10 list with weaker names when evidence or confidence is insufficient.',
+      ),
+    ).toBeTruthy();
     expect(screen.getByText('Analyzed stocks')).toBeTruthy();
+    expect(screen.getByText('tap any stock for decision table')).toBeTruthy();
     expect(screen.getByTestId('quarel-analyzed-2')).toBeTruthy();
     expect(within(screen.getByTestId('quarel-evidence')).getByText('of 2 shown')).toBeTruthy();
     // Deep figure 0 falls back to the rows carried.
@@ -150,12 +179,26 @@ describe('result blocks per mode', () => {
     render(<QuarelGlobalScreen />);
     await focus();
     expect(screen.getByText('CATALOG READY · PRICE/HISTORY PENDING')).toBeTruthy();
-    expect(screen.getByText(/contains available instruments/)).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The real exchange catalog contains available instruments. Quarel is intentionally withholding ranking until verified price/history data exists.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('quarel-evidence')).toBeNull();
-    expect(screen.getByTestId('quarel-tier-card')).toBeTruthy();
+    const tierCard = within(screen.getByTestId('quarel-tier-card'));
+    for (const t of ['Investment ranking', SORT_KEY_NOTE, DISCLAIMER])
+      expect(tierCard.getByText(t)).toBeTruthy();
+    expect(screen.getByText(QUAREL_PICKS_ENGINE_NOTE)).toBeTruthy();
+    // The tier card's sort note, and the picks' one: the reply has picks, though catalog mode hides them.
+    expect(screen.getAllByText(SORT_KEY_NOTE)).toHaveLength(2);
     expect(screen.getByText('BUY 4 · ACCUMULATE 0 · HOLD 1 · REDUCE 0 · SELL 0')).toBeTruthy();
     expect(within(screen.getByTestId('quarel-tile-BUY')).getByText('4')).toBeTruthy();
     expect(screen.getByText('Ranking pending verified market data')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'The exchange universe is available, but Quarel will not rank stocks or manufacture a Top 10 from reference metadata alone. Once verified price/history is seeded, the same six agents and Evidence gate run automatically.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('quarel-pick-1')).toBeNull();
     expect(screen.queryByTestId('quarel-analyzed-1')).toBeNull();
   });
@@ -172,7 +215,9 @@ describe('result blocks per mode', () => {
     await focus();
     expect(screen.getByText('LIVE MARKET DATA')).toBeTruthy();
     expect(screen.getByTestId('quarel-status').props.children).toBe('scan complete');
-    expect(screen.getByTestId('quarel-stricter-rule')).toBeTruthy();
+    expect(screen.getByTestId('quarel-stricter-rule')).toHaveTextContent(
+      'No stock passes the stricter conservative rule; the investment ranking above is the primary view.',
+    );
     expect(screen.queryByText('No qualified BUY candidates')).toBeNull();
     expect(screen.getByText('Analyzed stocks')).toBeTruthy();
     expect(screen.getByTestId('quarel-tier-row-10')).toBeTruthy();
