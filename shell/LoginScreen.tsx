@@ -1,21 +1,21 @@
 import { useState } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { hasAccessToken, storeAuthPayload } from '@/core/session';
-import { Brand, MaxContentWidth, Radius, Spacing, TavroLogo } from '@/core/theme';
+import { Brand, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 import { postAccountRequest } from './account/accountRequest';
-import { ERROR_RED, FormInput, MessageLine, PrimaryButton, formStyles } from './account/FormParts';
+import { runAccountStep } from './account/accountStep';
+import {
+  ERROR_RED,
+  FormHeader,
+  FormInput,
+  FormScroll,
+  MessageLine,
+  PrimaryButton,
+  TextLink,
+} from './account/FormParts';
 import {
   CONNECTION_ERROR,
   LOGIN_MODE_TEXTS,
@@ -62,8 +62,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
       setError(invalid);
       return;
     }
-    setBusy(true);
-    try {
+    await runAccountStep(setBusy, setError, async () => {
       const reply = await postAccountRequest('/auth/login', { email: email.trim().toLowerCase(), password });
       if (!reply.json) {
         setError(CONNECTION_ERROR);
@@ -76,11 +75,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
         await storeAuthPayload(reply.body);
         onLogin();
       }
-    } catch {
-      setError(CONNECTION_ERROR);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const requestReset = async () => {
@@ -90,8 +85,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
       setError(invalid);
       return;
     }
-    setBusy(true);
-    try {
+    await runAccountStep(setBusy, setError, async () => {
       const reply = await postAccountRequest('/auth/forgot-password', { email: email.trim().toLowerCase() });
       const body = reply.json ? reply.body : {};
       if (reply.ok) {
@@ -100,11 +94,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
       } else {
         setError(recoveryFailureMessage(body));
       }
-    } catch {
-      setError(CONNECTION_ERROR);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const submitReset = async () => {
@@ -114,8 +104,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
       setError(invalid);
       return;
     }
-    setBusy(true);
-    try {
+    await runAccountStep(setBusy, setError, async () => {
       const reply = await postAccountRequest('/auth/reset-password', { token: code.trim(), newPassword });
       const body = reply.json ? reply.body : {};
       if (reply.ok) {
@@ -128,11 +117,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
       } else {
         setError(resetFailureMessage(body));
       }
-    } catch {
-      setError(CONNECTION_ERROR);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const submit = mode === 'login' ? handleLogin : mode === 'forgot' ? requestReset : submitReset;
@@ -148,115 +133,90 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
   };
 
   return (
-    <KeyboardAvoidingView
-      testID="login-screen"
-      style={[styles.root, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={styles.column} testID={`login-screen-${mode}`}>
-          <Image source={TavroLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVRO" />
-          <Text accessibilityRole="header" style={[formStyles.title, { color: colors.text }]}>
-            {texts.title}
-          </Text>
-          <Text style={[formStyles.subtitle, { color: colors.textSecondary }]}>{texts.subtitle}</Text>
-          <View style={styles.gap} />
+    <FormScroll testID="login-screen" columnTestID={`login-screen-${mode}`}>
+      <FormHeader title={texts.title} subtitle={texts.subtitle} logoWidth={140} logoHeight={46} />
+      <View style={styles.gap} />
 
-          {mode !== 'reset' ? (
-            <FormInput
-              testID="login-email"
-              placeholder="Email"
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-            />
-          ) : null}
-          {mode === 'login' ? (
-            <FormInput
-              testID="login-password"
-              placeholder="Password"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              autoComplete="current-password"
-            />
-          ) : null}
-          {mode === 'reset' ? (
-            <>
-              <FormInput
-                testID="login-code"
-                placeholder="Recovery code"
-                value={code}
-                onChangeText={setCode}
-                autoCapitalize="characters"
-                autoCorrect={false}
-              />
-              <FormInput
-                testID="login-new-password"
-                placeholder="New password (minimum 8 characters)"
-                value={newPassword}
-                onChangeText={setNewPassword}
-                secureTextEntry
-                autoComplete="new-password"
-              />
-              <FormInput
-                testID="login-confirm-password"
-                placeholder="Confirm new password"
-                value={confirmation}
-                onChangeText={setConfirmation}
-                secureTextEntry
-                autoComplete="new-password"
-              />
-            </>
-          ) : null}
+      {mode !== 'reset' ? (
+        <FormInput
+          testID="login-email"
+          placeholder="Email"
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+        />
+      ) : null}
+      {mode === 'login' ? (
+        <FormInput
+          testID="login-password"
+          placeholder="Password"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          autoComplete="current-password"
+        />
+      ) : null}
+      {mode === 'reset' ? (
+        <>
+          <FormInput
+            testID="login-code"
+            placeholder="Recovery code"
+            value={code}
+            onChangeText={setCode}
+            autoCapitalize="characters"
+            autoCorrect={false}
+          />
+          <FormInput
+            testID="login-new-password"
+            placeholder="New password (minimum 8 characters)"
+            value={newPassword}
+            onChangeText={setNewPassword}
+            secureTextEntry
+            autoComplete="new-password"
+          />
+          <FormInput
+            testID="login-confirm-password"
+            placeholder="Confirm new password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry
+            autoComplete="new-password"
+          />
+        </>
+      ) : null}
 
-          <MessageLine text={error} color={ERROR_RED} testID="login-error" />
-          <MessageLine text={info} color={Brand.positive} testID="login-info" />
-          <PrimaryButton label={texts.submit} busy={busy} onPress={submit} testID="login-submit" />
+      <MessageLine text={error} color={ERROR_RED} testID="login-error" />
+      <MessageLine text={info} color={Brand.positive} testID="login-info" />
+      <PrimaryButton label={texts.submit} busy={busy} onPress={submit} testID="login-submit" />
 
-          {mode === 'login' ? (
-            <>
-              <Pressable
-                accessibilityRole="link"
-                onPress={toForgot}
-                testID="login-forgot"
-                style={formStyles.linkTouch}
-              >
-                <Text style={[formStyles.smallLink, formStyles.primaryColor]}>Forgot password?</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onRegister}
-                testID="login-create-account"
-                style={[styles.outlined, { borderColor: colors.backgroundSelected }]}
-              >
-                <Text style={[styles.outlinedText, { color: colors.text }]}>Create account</Text>
-              </Pressable>
-            </>
-          ) : (
-            <Pressable
-              accessibilityRole="link"
-              onPress={backToLogin}
-              testID="login-back"
-              style={formStyles.linkTouch}
-            >
-              <Text style={[formStyles.smallLink, { color: colors.textSecondary }]}>Back to sign in</Text>
-            </Pressable>
-          )}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {mode === 'login' ? (
+        <>
+          <TextLink label="Forgot password?" color={Brand.primary} onPress={toForgot} testID="login-forgot" />
+          <Pressable
+            accessibilityRole="button"
+            onPress={onRegister}
+            testID="login-create-account"
+            style={[styles.outlined, { borderColor: colors.backgroundSelected }]}
+          >
+            <Text style={[styles.outlinedText, { color: colors.text }]}>Create account</Text>
+          </Pressable>
+        </>
+      ) : (
+        <TextLink
+          label="Back to sign in"
+          color={colors.textSecondary}
+          onPress={backToLogin}
+          testID="login-back"
+        />
+      )}
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.four },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', alignItems: 'stretch' },
-  logo: { width: 140, height: 46, alignSelf: 'center', marginBottom: Spacing.three },
   gap: { height: 32 },
   outlined: {
     width: '100%',

@@ -16,6 +16,7 @@ import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing, type Co
 import { useColors } from '@/core/useColors';
 
 import { readJsonBody } from './account/accountRequest';
+import { runAccountStep } from './account/accountStep';
 import { Avatar } from './account/Avatar';
 import { FormInput, MessageLine, PrimaryButton } from './account/FormParts';
 import { InfoCard } from './account/InfoCard';
@@ -25,7 +26,6 @@ import {
   validatePasswordChange,
 } from './account/passwordChangeRules';
 import { displayName, userEmail, userIdText, versionText, withoutScheme } from './account/profileValues';
-import { CONNECTION_ERROR } from './account/signInRules';
 import { useLogout } from './LogoutContext';
 
 /** The signed-in user, password change, facts about the app, and sign-out. */
@@ -65,8 +65,7 @@ export function ProfileScreen() {
       setError(invalid);
       return;
     }
-    setBusy(true);
-    try {
+    await runAccountStep(setBusy, setError, async () => {
       const context = await getClientContext();
       const res = await authFetch(`${API_BASE}/auth/change-password`, {
         method: 'POST',
@@ -83,11 +82,7 @@ export function ProfileScreen() {
       } else {
         setError(passwordChangeFailureMessage(reply));
       }
-    } catch {
-      setError(CONNECTION_ERROR);
-    } finally {
-      setBusy(false);
-    }
+    });
   };
 
   const handleLogout = () => {

@@ -1,6 +1,19 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextInputProps,
+} from 'react-native';
 
-import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, MaxContentWidth, Radius, Spacing, TavroLogo } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 export const ERROR_RED = '#E15B5B';
@@ -69,15 +82,95 @@ export function MessageLine({ text, color, testID }: { text: string; color: stri
   );
 }
 
+/**
+ * The frame of a sign-in or registration form: one centred column that scrolls, keeps clear
+ * of the keyboard, and lets a tap on a control act while the keyboard is open.
+ */
+export function FormScroll({
+  children,
+  testID,
+  columnTestID,
+}: {
+  children: ReactNode;
+  testID?: string;
+  columnTestID?: string;
+}) {
+  const colors = useColors();
+  return (
+    <KeyboardAvoidingView
+      testID={testID}
+      style={[styles.root, { backgroundColor: colors.background }]}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={formStyles.column} testID={columnTestID}>
+          {children}
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** The logo, scaled to fit the given box, over the form's title and subtitle. */
+export function FormHeader({
+  title,
+  subtitle,
+  logoWidth,
+  logoHeight,
+}: {
+  title: string;
+  subtitle: string;
+  logoWidth: number;
+  logoHeight: number;
+}) {
+  const colors = useColors();
+  return (
+    <>
+      <Image
+        source={TavroLogo}
+        style={[styles.logo, { width: logoWidth, height: logoHeight }]}
+        resizeMode="contain"
+        accessibilityLabel="TAVRO"
+      />
+      <Text accessibilityRole="header" style={[formStyles.title, { color: colors.text }]}>
+        {title}
+      </Text>
+      <Text style={[formStyles.subtitle, { color: colors.textSecondary }]}>{subtitle}</Text>
+    </>
+  );
+}
+
+/** A small centred text link. */
+export function TextLink({
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Pressable accessibilityRole="link" onPress={onPress} testID={testID} style={styles.linkTouch}>
+      <Text style={[styles.smallLink, { color }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 export const formStyles = StyleSheet.create({
-  smallLink: { fontSize: 14, fontFamily: Fonts.sans, textAlign: 'center', paddingVertical: Spacing.two },
-  linkTouch: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
+  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', alignItems: 'stretch' },
   title: { fontSize: 24, fontWeight: '700', fontFamily: Fonts.sans, textAlign: 'center' },
   subtitle: { fontSize: 15, fontFamily: Fonts.sans, textAlign: 'center', marginTop: Spacing.two },
-  primaryColor: { color: Brand.primary },
 });
 
 const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.four },
+  logo: { alignSelf: 'center', marginBottom: Spacing.three },
+  smallLink: { fontSize: 14, fontFamily: Fonts.sans, textAlign: 'center', paddingVertical: Spacing.two },
+  linkTouch: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
   input: {
     width: '100%',
     minHeight: 48,
