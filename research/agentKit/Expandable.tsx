@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
-import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { Spacing, type ColorSet } from '@/core/theme';
 
-import { rtl } from './rtl';
+import { LinkButton } from './LinkButton';
 
 type Props = { lang: AgentLang; testID?: string; colors?: ColorSet; children?: ReactNode };
 
@@ -15,16 +15,13 @@ export function Expandable({ lang, testID, children }: Props) {
   const label = open ? `▾ ${tr(lang, 'hide')}` : `▸ ${tr(lang, 'dataBehind')}`;
   return (
     <View style={styles.block}>
-      <Pressable
+      <LinkButton
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={label}
+        label={label}
+        lang={lang}
         accessibilityState={{ expanded: open }}
         onPress={() => setOpen((v) => !v)}
-        hitSlop={6}
-      >
-        <Text style={[styles.toggle, rtl(lang)]}>{label}</Text>
-      </Pressable>
+      />
       {open ? <View style={styles.content}>{children}</View> : null}
     </View>
   );
@@ -32,6 +29,5 @@ export function Expandable({ lang, testID, children }: Props) {
 
 const styles = StyleSheet.create({
   block: { marginTop: Spacing.two },
-  toggle: { fontSize: 13, fontWeight: '700', color: Brand.primary, fontFamily: Fonts.sans },
   content: { marginTop: Spacing.one },
 });

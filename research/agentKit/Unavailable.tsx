@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
-import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { Fonts, Spacing, type ColorSet } from '@/core/theme';
 
+import { LinkButton } from './LinkButton';
 import { rtl } from './rtl';
 
 type Props = { lang: AgentLang; colors: ColorSet; onRetry?: () => void };
@@ -14,15 +15,7 @@ export function Unavailable({ lang, colors, onRetry }: Props) {
     <View style={styles.block} testID="agent-unavailable">
       <Text style={[styles.text, { color: colors.textSecondary }, rtl(lang)]}>{tr(lang, 'unavailable')}</Text>
       {onRetry ? (
-        <Pressable
-          testID="agent-retry"
-          accessibilityRole="button"
-          accessibilityLabel={tr(lang, 'retry')}
-          onPress={onRetry}
-          hitSlop={8}
-        >
-          <Text style={[styles.link, rtl(lang)]}>{tr(lang, 'retry')}</Text>
-        </Pressable>
+        <LinkButton testID="agent-retry" label={tr(lang, 'retry')} lang={lang} onPress={onRetry} />
       ) : null}
     </View>
   );
@@ -31,5 +24,4 @@ export function Unavailable({ lang, colors, onRetry }: Props) {
 const styles = StyleSheet.create({
   block: { paddingVertical: Spacing.two, gap: Spacing.one },
   text: { fontSize: 13, fontFamily: Fonts.sans },
-  link: { fontSize: 13, fontWeight: '700', color: Brand.primary, fontFamily: Fonts.sans },
 });

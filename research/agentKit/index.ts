@@ -1,6 +1,7 @@
 export { AgentCard, LanguageSwitch } from './AgentCard';
 export { Bullets } from './Bullets';
 export { Expandable } from './Expandable';
+export { LinkButton } from './LinkButton';
 export { LevelChip } from './LevelChip';
 export { Loading } from './Loading';
 export { Row } from './Row';

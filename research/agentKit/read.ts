@@ -1,4 +1,4 @@
-// Defensive readers for agent replies: every field may be missing or of the wrong kind,
+// Defensive readers for agent and accuracy replies: every field may be missing or of the wrong kind,
 // and a card must still draw.
 
 export type Loose = Record<string, unknown>;

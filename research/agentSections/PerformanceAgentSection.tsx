@@ -20,7 +20,7 @@ import {
 } from '@/research/agentKit';
 
 import { metricRows, relativeMetricRows } from './performanceRows';
-import { obj, text, texts } from './read';
+import { obj, text, texts } from '@/research/agentKit/read';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';
 

@@ -19,7 +19,7 @@ import {
   rtl,
 } from '@/research/agentKit';
 
-import { list, obj, text, texts } from './read';
+import { list, obj, text, texts } from '@/research/agentKit/read';
 import { signalRow } from './riskRows';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';

@@ -8,7 +8,7 @@ import type { StockAccuracy } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
 import { AgentCard, Loading, Row, Unavailable, rtl } from '@/research/agentKit';
 
-import { list, obj } from './read';
+import { list, obj } from '@/research/agentKit/read';
 import { decisionLine, hasRecord, horizonRows } from './recordRows';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';

@@ -2,7 +2,7 @@ import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
 import { frac, num, percentileText } from '@/core/format';
 
-import { list, obj, text, type Loose } from './read';
+import { list, obj, text, type Loose } from '@/research/agentKit/read';
 import type { RowSpec } from './riskRows';
 
 /** Relative metrics whose value is a fraction, shown as a percentage. */

@@ -3,7 +3,7 @@ import { tr } from '@/core/agentTexts';
 import { signedPct, toFa } from '@/core/format';
 import { Brand } from '@/core/theme';
 
-import { obj, text, type Loose } from './read';
+import { obj, text, type Loose } from '@/research/agentKit/read';
 import type { RowSpec } from './riskRows';
 
 type N = number | null | undefined;

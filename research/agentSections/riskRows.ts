@@ -3,7 +3,7 @@ import { tr } from '@/core/agentTexts';
 import { num } from '@/core/format';
 import { TONE_COLOR } from '@/research/agentKit';
 
-import { list, obj, text, type Loose } from './read';
+import { list, obj, text, type Loose } from '@/research/agentKit/read';
 
 export type RowSpec = { label: string; value: string; dot?: string; sub?: string };
 

@@ -5,8 +5,7 @@ import { tr } from '@/core/agentTexts';
 import { toFa } from '@/core/format';
 import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { rtl } from '@/research/agentKit';
-
-import { text, type Loose } from './numbers';
+import { text, type Loose } from '@/research/agentKit/read';
 
 type Props = { summary: Loose; lang: AgentLang; colors: ColorSet };
 

@@ -6,8 +6,8 @@ import { pp } from '@/core/format';
 import type { MarketAccuracy } from '@/core/records/agents';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { Tag, rowDirection, rtl, withAlpha } from '@/research/agentKit';
+import { obj } from '@/research/agentKit/read';
 
-import { obj } from './numbers';
 import { marketLine } from './rowTexts';
 
 type Props = {

@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
 import { num } from '@/core/format';
 import type { DecisionOutcome } from '@/core/records/agents';
-import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
-import { Row, rtl } from '@/research/agentKit';
+import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { LinkButton, Row, rtl } from '@/research/agentKit';
 
 import { decisionRow } from './rowTexts';
 import type { DecisionLists } from './useTrackRecord';
@@ -104,15 +104,13 @@ export function PerStock({
         </>
       ) : null}
       {canLoadMore ? (
-        <Pressable
+        <LinkButton
           testID="load-more"
-          accessibilityRole="button"
-          accessibilityLabel={tr(lang, 'loadMore')}
+          label={tr(lang, 'loadMore')}
+          lang={lang}
           onPress={onLoadMore}
-          hitSlop={8}
-        >
-          <Text style={[styles.link, rtl(lang)]}>{tr(lang, 'loadMore')}</Text>
-        </Pressable>
+          style={styles.link}
+        />
       ) : null}
       {lists.best && perStock.length === 0 ? (
         <Text style={[styles.line, { color: colors.textSecondary }, rtl(lang)]}>{tr(lang, 'noRows')}</Text>
@@ -133,11 +131,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.sans,
   },
   line: { fontSize: 13, fontWeight: '700', marginTop: Spacing.three, fontFamily: Fonts.sans },
-  link: {
-    fontSize: 14,
-    fontWeight: '700',
-    color: Brand.primary,
-    marginTop: Spacing.three,
-    fontFamily: Fonts.sans,
-  },
+  link: { fontSize: 14, marginTop: Spacing.three },
 });

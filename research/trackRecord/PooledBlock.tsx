@@ -7,7 +7,9 @@ import type { PooledStats } from '@/core/records/agents';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { rowDirection, rtl } from '@/research/agentKit';
 
-import { hundredfold, obj } from './numbers';
+import { obj } from '@/research/agentKit/read';
+
+import { hundredfold } from './numbers';
 
 type Props = {
   p: PooledStats;

@@ -10,11 +10,11 @@ import type { AccuracySummary, DecisionOutcome, PooledStats } from '@/core/recor
 import { BottomTabInset, Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 import { LevelChip, Loading, Unavailable, rtl } from '@/research/agentKit';
+import { obj, text, texts, type Loose } from '@/research/agentKit/read';
 
 import { CohortCard } from './CohortCard';
 import { HorizonPills } from './HorizonPills';
 import { MarketRow } from './MarketRow';
-import { obj, text, type Loose } from './numbers';
 import { PerStock } from './PerStock';
 import { PooledBlock } from './PooledBlock';
 import { ACCURACY_SOURCE_RUN, stockParams } from './rowTexts';
@@ -113,10 +113,6 @@ export function TrackRecordScreen() {
       </ScrollView>
     </SafeAreaView>
   );
-}
-
-function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(text).filter((t) => t !== '') : [];
 }
 
 type BlocksProps = {

@@ -1,16 +1,4 @@
-// Small readers over the accuracy records; the service may leave any field out.
-
-export type Loose = Record<string, unknown>;
-
-export function obj(value: unknown): Loose | null {
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : null;
-}
-
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
+// Numbers of the accuracy records that the screen turns before formatting.
 
 /** A hit rate (fraction) as a percentage value; missing stays missing, never 0. */
 export function hundredfold(rate: unknown): number | undefined {

@@ -3,7 +3,9 @@ import { tr } from '@/core/agentTexts';
 import { num, pct, signedPct } from '@/core/format';
 import { Brand } from '@/core/theme';
 
-import { hundredfold, obj, text, type Loose } from './numbers';
+import { obj, text, type Loose } from '@/research/agentKit/read';
+
+import { hundredfold } from './numbers';
 
 /** Names the evaluation run behind the frozen cohort, in the caveats' source line. */
 export const ACCURACY_SOURCE_RUN = 'TAVRO decision-accuracy evaluation, frozen v1 cohort run';

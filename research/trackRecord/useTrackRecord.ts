@@ -9,8 +9,7 @@ import {
   type AgentResult,
 } from '@/core/globalApi';
 import type { AccuracyDecisionsPage, AccuracySummary, DecisionOutcome } from '@/core/records/agents';
-
-import { obj } from './numbers';
+import { obj } from '@/research/agentKit/read';
 
 export type AccuracyFlag = 'unset' | 'on' | 'off';
 export type Horizon = (typeof HORIZONS)[number];
