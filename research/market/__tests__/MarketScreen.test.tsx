@@ -179,6 +179,25 @@ describe('browsing', () => {
     });
   });
 
+  test('before the market is known: the loading line, the scan card and the search row', async () => {
+    render(<MarketScreen />);
+    expect(screen.getByText('Market')).toBeTruthy();
+    expect(screen.getByText('Loading market context…')).toBeTruthy();
+    expect(screen.queryByTestId('market-context')).toBeNull();
+    expect(screen.getByText('Quarel stock selection')).toBeTruthy();
+    expect(
+      screen.getByText('Evidence-gated ranking: objective stock score first, investor fit later.'),
+    ).toBeTruthy();
+    // No selection held yet: only the cross-market scan can start.
+    expect(screen.getByTestId('scan-this-market').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('scan-global-top10').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.getByPlaceholderText('Ticker, company or ISIN').props.autoCapitalize).toBe('characters');
+    expect(screen.getByText('Search')).toBeTruthy();
+    await focus();
+  });
+
   test('"Change market" opens the market selector', async () => {
     render(<MarketScreen />);
     await focus();
@@ -517,12 +536,19 @@ describe('scans', () => {
     });
     await flush();
     expect(screen.getByTestId('scan-status-line').props.children).toBe('Scan engine down');
+    expect(screen.getByTestId('scan-status-line')).toHaveStyle({ color: '#6E7892' });
     await act(async () => {
       fireEvent.press(screen.getByTestId('scan-global-top10'));
     });
     await flush();
     expect(screen.getByTestId('scan-status-line').props.children).toBe('Global Top 10 scan unavailable.');
     expect(screen.queryByTestId('scan-rows')).toBeNull();
+    scanCall.mockRejectedValue('not an error');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('scan-this-market'));
+    });
+    await flush();
+    expect(screen.getByTestId('scan-status-line').props.children).toBe('Market scan unavailable.');
   });
 
   test('a this-market scan still running when the market changes is not applied', async () => {
