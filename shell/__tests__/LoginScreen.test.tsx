@@ -1,21 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { API_BASE } from '@/core/platform/settings';
+import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { LoginScreen } from '../LoginScreen';
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fetchMock = jest.fn();
-
-function reply(status: number, body?: unknown) {
-  return {
-    status,
-    ok: status >= 200 && status <= 299,
-    json: () => (body === undefined ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
-  };
-}
 
 function sentBody(call = 0) {
   return JSON.parse(fetchMock.mock.calls[call][1].body);
@@ -44,10 +35,7 @@ function infoText() {
 }
 
 beforeEach(async () => {
-  secureMap.clear();
-  await AsyncStorage.clear();
-  fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  await resetAccountWorld(fetchMock);
 });
 
 describe('sign-in', () => {

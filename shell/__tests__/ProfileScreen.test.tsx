@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/core/platform/dialogs';
 import { API_BASE, AUTH_API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
+import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { LogoutContext } from '../LogoutContext';
 import { ProfileScreen } from '../ProfileScreen';
@@ -11,16 +11,7 @@ import { ProfileScreen } from '../ProfileScreen';
 jest.mock('@/core/platform/dialogs', () => ({ showAlert: jest.fn() }));
 
 const alertMock = showAlert as jest.Mock;
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fetchMock = jest.fn();
-
-function reply(status: number, body?: unknown) {
-  return {
-    status,
-    ok: status >= 200 && status <= 299,
-    json: () => (body === undefined ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
-  };
-}
 
 async function renderProfile(user?: unknown) {
   if (user !== undefined)
@@ -51,11 +42,8 @@ function fillPasswords(current = ' old pass ', next = 'new pass 1', confirm = ne
 }
 
 beforeEach(async () => {
-  secureMap.clear();
-  await AsyncStorage.clear();
-  fetchMock.mockReset();
+  await resetAccountWorld(fetchMock);
   alertMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 describe('what the profile shows', () => {

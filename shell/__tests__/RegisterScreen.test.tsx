@@ -1,24 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { API_BASE } from '@/core/platform/settings';
+import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { RegisterScreen } from '../RegisterScreen';
 
 const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
 
-const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const fetchMock = jest.fn();
-
-function reply(status: number, body?: unknown) {
-  return {
-    status,
-    ok: status >= 200 && status <= 299,
-    json: () => (body === undefined ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
-  };
-}
 
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
 
@@ -38,11 +28,8 @@ async function submit() {
 const errorText = () => screen.queryByTestId('register-error')?.props.children ?? null;
 
 beforeEach(async () => {
-  secureMap.clear();
-  await AsyncStorage.clear();
-  fetchMock.mockReset();
+  await resetAccountWorld(fetchMock);
   mockRouter.back.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
 });
 
 test('a reply with a token stores the session and signs in; the fields are sent trimmed as the form says', async () => {
