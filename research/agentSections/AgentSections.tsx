@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { agentFlags, type AgentFlags } from '@/core/format';
-import { sessionGlobalStatus, type GlobalInstrumentRef } from '@/core/globalApi';
+import type { AgentFlags } from '@/core/format';
+import type { GlobalInstrumentRef } from '@/core/globalApi';
 import type { ColorSet } from '@/core/theme';
 
 import { PerformanceAgentSection } from './PerformanceAgentSection';
+import { readAgentFlags } from './readAgentFlags';
 import { RiskAgentSection } from './RiskAgentSection';
 import { afterPerformance, afterRisk, firstStage, type AgentStage } from './staging';
 import { StockRecordSection } from './StockRecordSection';
@@ -23,12 +24,9 @@ export function AgentSections({ instrument, colors }: Props) {
 
   useEffect(() => {
     let shown = true;
-    Promise.resolve()
-      .then(() => sessionGlobalStatus())
-      .catch(() => null)
-      .then((status) => {
-        if (shown) setFlags(agentFlags(status ?? null));
-      });
+    void readAgentFlags().then((read) => {
+      if (shown) setFlags(read);
+    });
     return () => {
       shown = false;
     };

@@ -7,20 +7,11 @@ import { isMarketWide, percentileText, performanceChip, scopeLine, type ChipSpec
 import { fetchPerformanceAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { PerformanceAssessment, RelativePerformance } from '@/core/records/agents';
 import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
-import {
-  AgentCard,
-  Bullets,
-  Expandable,
-  LevelChip,
-  Loading,
-  Row,
-  Unavailable,
-  rowDirection,
-  rtl,
-} from '@/research/agentKit';
+import { Bullets, Expandable, LevelChip, Row, rowDirection, rtl } from '@/research/agentKit';
 
 import { metricRows, relativeMetricRows } from './performanceRows';
 import { obj, text, texts } from '@/research/agentKit/read';
+import { SectionCard } from './SectionCard';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';
 
@@ -32,25 +23,19 @@ export function PerformanceAgentSection({ instrument, colors, start, onDone }: P
   const load = useCallback(() => fetchPerformanceAssessment(instrument), [instrument]);
   const [state, retry] = useAgent<PerformanceAssessment>(start, load, onDone);
 
-  if (state.state === 'idle' || state.state === 'off') return null;
   return (
-    <AgentCard
+    <SectionCard
+      state={state}
+      retry={retry}
       testID="performance-card"
       title={tr(lang, 'performanceTitle')}
       lang={lang}
       onLang={setLang}
       colors={colors}
-    >
-      {state.state === 'loading' ? <Loading lang={lang} colors={colors} /> : null}
-      {state.state === 'unavailable' ? <Unavailable lang={lang} colors={colors} onRetry={retry} /> : null}
-      {state.state === 'ok' ? (
-        <PerformanceResult
-          data={(obj(state.data) ?? {}) as PerformanceAssessment}
-          lang={lang}
-          colors={colors}
-        />
-      ) : null}
-    </AgentCard>
+      result={(data) => (
+        <PerformanceResult data={(obj(data) ?? {}) as PerformanceAssessment} lang={lang} colors={colors} />
+      )}
+    />
   );
 }
 

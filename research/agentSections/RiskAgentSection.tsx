@@ -7,20 +7,11 @@ import { calibrationLabel, num, ohlsonProvisional, riskChip } from '@/core/forma
 import { fetchRiskAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { RiskAssessment, RiskSignal } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
-import {
-  AgentCard,
-  Bullets,
-  Expandable,
-  LevelChip,
-  Loading,
-  Row,
-  Tag,
-  Unavailable,
-  rtl,
-} from '@/research/agentKit';
+import { Bullets, Expandable, LevelChip, Row, Tag, rtl } from '@/research/agentKit';
 
 import { list, obj, text, texts } from '@/research/agentKit/read';
 import { signalRow } from './riskRows';
+import { SectionCard } from './SectionCard';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';
 
@@ -32,23 +23,23 @@ export function RiskAgentSection({ instrument, colors, start, onDone }: Props) {
   const load = useCallback(() => fetchRiskAssessment(instrument), [instrument]);
   const [state, retry] = useAgent<RiskAssessment>(start, load, onDone);
 
-  if (state.state === 'idle' || state.state === 'off') return null;
   const data = state.state === 'ok' ? ((obj(state.data) ?? {}) as RiskAssessment) : null;
   const chip = data ? riskChip(lang, data) : null;
   return (
-    <AgentCard
+    <SectionCard
+      state={state}
+      retry={retry}
       testID="risk-card"
       title={tr(lang, 'riskTitle')}
       lang={lang}
       onLang={setLang}
       colors={colors}
       right={chip ? <LevelChip testID="risk-chip" text={chip.text} tone={chip.tone} /> : undefined}
-    >
-      <Text style={[styles.explain, { color: colors.text }, rtl(lang)]}>{tr(lang, 'riskExplain')}</Text>
-      {state.state === 'loading' ? <Loading lang={lang} colors={colors} /> : null}
-      {state.state === 'unavailable' ? <Unavailable lang={lang} colors={colors} onRetry={retry} /> : null}
-      {data ? <RiskResult data={data} lang={lang} colors={colors} /> : null}
-    </AgentCard>
+      intro={
+        <Text style={[styles.explain, { color: colors.text }, rtl(lang)]}>{tr(lang, 'riskExplain')}</Text>
+      }
+      result={() => (data ? <RiskResult data={data} lang={lang} colors={colors} /> : null)}
+    />
   );
 }
 

@@ -6,10 +6,11 @@ import { tr } from '@/core/agentTexts';
 import { fetchAccuracyStock, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { StockAccuracy } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
-import { AgentCard, Loading, Row, Unavailable, rtl } from '@/research/agentKit';
+import { Row, rtl } from '@/research/agentKit';
 
 import { list, obj } from '@/research/agentKit/read';
 import { decisionLine, hasRecord, horizonRows } from './recordRows';
+import { SectionCard } from './SectionCard';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';
 
@@ -21,20 +22,18 @@ export function StockRecordSection({ instrument, colors }: Props) {
   const load = useCallback(() => fetchAccuracyStock(instrument), [instrument]);
   const [state, retry] = useAgent<StockAccuracy>(true, load);
 
-  if (state.state === 'idle' || state.state === 'off') return null;
   if (state.state === 'ok' && !hasRecord(state.data)) return null;
   return (
-    <AgentCard
+    <SectionCard
+      state={state}
+      retry={retry}
       testID="record-card"
       title={tr(lang, 'trackTitle')}
       lang={lang}
       onLang={setLang}
       colors={colors}
-    >
-      {state.state === 'loading' ? <Loading lang={lang} colors={colors} /> : null}
-      {state.state === 'unavailable' ? <Unavailable lang={lang} colors={colors} onRetry={retry} /> : null}
-      {state.state === 'ok' ? <RecordResult data={state.data} lang={lang} colors={colors} /> : null}
-    </AgentCard>
+      result={(data) => <RecordResult data={data} lang={lang} colors={colors} />}
+    />
   );
 }
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { agentFlags, HORIZONS } from '@/core/format';
+import { HORIZONS } from '@/core/format';
 import {
   fetchAccuracyDecisions,
   fetchAccuracySummary,
-  sessionGlobalStatus,
   type AccuracyDecisionsQuery,
   type AgentResult,
 } from '@/core/globalApi';
 import type { AccuracyDecisionsPage, AccuracySummary, DecisionOutcome } from '@/core/records/agents';
 import { obj } from '@/research/agentKit/read';
+import { readAgentFlags } from '@/research/agentSections/readAgentFlags';
 
 export type AccuracyFlag = 'unset' | 'on' | 'off';
 export type Horizon = (typeof HORIZONS)[number];
@@ -98,15 +98,12 @@ export function useTrackRecord() {
 
   useEffect(() => {
     let shown = true;
-    Promise.resolve()
-      .then(() => sessionGlobalStatus())
-      .catch(() => null)
-      .then((status) => {
-        if (!shown) return;
-        const on = agentFlags(status ?? null).accuracy;
-        setFlag(on ? 'on' : 'off');
-        if (on) loadSummary(horizonNow.current);
-      });
+    void readAgentFlags().then((flags) => {
+      if (!shown) return;
+      const on = flags.accuracy;
+      setFlag(on ? 'on' : 'off');
+      if (on) loadSummary(horizonNow.current);
+    });
     return () => {
       shown = false;
     };
