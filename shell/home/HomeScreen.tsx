@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { stockRouteParamsOf } from '@/core/stockRouteParams';
 import type { ColorSet } from '@/core/theme';
 import { Brand, Fonts, Radius, Spacing, TavroLogo } from '@/core/theme';
 import { useColors } from '@/core/useColors';
@@ -39,18 +40,7 @@ export default function HomeScreen() {
 
   const openCompany = () => {
     if (!company) return;
-    router.push({
-      pathname: '/stock/[code]',
-      params: {
-        code: company.ticker,
-        country: company.country,
-        exchange: company.exchange,
-        currency: company.currency,
-        name: company.name,
-        isin: company.isin ?? '',
-        lei: company.lei ?? '',
-      },
-    });
+    router.push({ pathname: '/stock/[code]', params: stockRouteParamsOf(company) });
   };
 
   return (
