@@ -32,11 +32,35 @@ export type StockRouteParams = {
   lei: string;
 };
 
-const filled = (v: unknown): string | null => {
+/** A value as trimmed text, or null when there is none. */
+export const filled = (v: unknown): string | null => {
   if (v == null) return null;
   const s = String(v).trim();
   return s === '' ? null : s;
 };
+
+/** The parts of a company every opener of the research screens builds alike. */
+export type CompanyIdentity = Pick<
+  SelectedGlobalCompany,
+  'country' | 'exchange' | 'currency' | 'ticker' | 'name' | 'isin' | 'lei'
+>;
+
+/**
+ * Market codes from the row, each else the market's; the name, else the ticker; ISIN and
+ * LEI only when the row has them.
+ */
+export function companyIdentity(row: OpenableRow, market: GlobalMarketSelection): CompanyIdentity {
+  const ticker = filled(row.ticker) ?? '';
+  return {
+    country: filled(row.country) ?? market.country,
+    exchange: filled(row.exchange) ?? market.exchange,
+    currency: filled(row.currency) ?? market.currency,
+    ticker,
+    name: filled(row.name) ?? ticker,
+    isin: filled(row.isin),
+    lei: filled(row.lei),
+  };
+}
 
 /**
  * The company to store for a row. Missing market codes come from the selection. A scan
@@ -45,19 +69,12 @@ const filled = (v: unknown): string | null => {
  * market never stores a MIC that is not its own.
  */
 export function companyForRow(row: OpenableRow, selection: GlobalMarketSelection): SelectedGlobalCompany {
-  const ticker = filled(row.ticker) ?? '';
   const ownMic = filled(row.mic_code) ?? filled(row.mic);
   const borrowedMic = isOnSelectedMarket(row, selection) ? filled(selection.mic) : null;
   const lot = row.lot_size ?? row.company?.lot_size;
   return {
-    country: filled(row.country) ?? selection.country,
-    exchange: filled(row.exchange) ?? selection.exchange,
+    ...companyIdentity(row, selection),
     mic_code: ownMic ?? borrowedMic,
-    currency: filled(row.currency) ?? selection.currency,
-    ticker,
-    name: filled(row.name) ?? ticker,
-    isin: filled(row.isin),
-    lei: filled(row.lei),
     sector: filled(row.sector) ?? filled(row.company?.sector),
     industry: filled(row.industry) ?? filled(row.company?.industry),
     lot_size: typeof lot === 'number' && Number.isFinite(lot) ? lot : null,

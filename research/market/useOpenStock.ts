@@ -2,9 +2,10 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
 import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
-import { setSelectedGlobalCompany, type GlobalMarketSelection } from '@/core/marketSelection';
+import type { GlobalMarketSelection } from '@/core/marketSelection';
 
-import { companyForRow, stockRouteParams, type OpenableRow } from './stockOpening';
+import { openStockPage } from './openStockPage';
+import { companyForRow, type OpenableRow } from './stockOpening';
 
 /**
  * Opens a row in the stock analysis: refuses structured products with the refusal
@@ -23,14 +24,7 @@ export function useOpenStock(
         showError(unsupportedGlobalInstrumentMessage(row));
         return;
       }
-      const company = companyForRow(row, selection);
-      try {
-        await setSelectedGlobalCompany(company);
-      } catch {
-        // An invalid record (e.g. a currency that is not three letters) opens nothing.
-        return;
-      }
-      router.push({ pathname: '/stock/[code]', params: stockRouteParams(company) });
+      await openStockPage(router, companyForRow(row, selection));
     },
     [current, router, showError],
   );

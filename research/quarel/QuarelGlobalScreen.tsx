@@ -11,12 +11,12 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { setSelectedGlobalCompany } from '@/core/marketSelection';
 import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
+import { openStockPage } from '@/research/market/openStockPage';
 
 import { QuarelResults } from './QuarelResults';
-import { companyForQuarelRow, quarelStockParams, type QuarelOpenRow } from './quarelRules';
+import { companyForQuarelRow, type QuarelOpenRow } from './quarelRules';
 import { useQuarelScan } from './useQuarelScan';
 
 /** Quarel: the active market's fresh scan, its evidence gate, tier ranking and picks. */
@@ -34,14 +34,8 @@ export default function QuarelGlobalScreen() {
   const open = async (row: QuarelOpenRow) => {
     const market = state.market;
     if (!market || !row.ticker) return;
-    const company = companyForQuarelRow(row, market);
-    try {
-      await setSelectedGlobalCompany(company);
-    } catch {
-      // An invalid record or a storage failure: the stock is not opened.
-      return;
-    }
-    router.push({ pathname: '/stock/[code]', params: quarelStockParams(company) });
+    // Quarel rows open without the market list's ordinary-equity check.
+    await openStockPage(router, companyForQuarelRow(row, market));
   };
 
   const card = [

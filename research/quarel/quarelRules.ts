@@ -1,11 +1,12 @@
 import type { InvestmentTiers } from '@/core/globalApi';
-import type { GlobalMarketSelection, SelectedGlobalCompanyInput } from '@/core/marketSelection';
+import type { GlobalMarketSelection, SelectedGlobalCompany } from '@/core/marketSelection';
 import { finiteNumber, fixed, MISSING } from '@/core/format';
 import type { AgentSignal } from '@/core/records/analysis';
 import type { InvestmentRecord } from '@/core/records/investment';
 import type { EvidenceCounts, ScanRow } from '@/core/records/scan';
 import type { ScanMode } from '@/core/scanReaders';
 import { investmentBadge, type InvestmentBadge } from '@/core/vocabulary';
+import { companyIdentity, filled } from '@/research/market/stockOpening';
 
 // What the Quarel view writes: chips, tiles, card texts and the company a row opens.
 
@@ -123,49 +124,26 @@ export function rowBadge(row: ScanRow, tierMap: Map<string, InvestmentRecord>): 
   return investmentBadge(row.investment ?? (row.ticker ? tierMap.get(row.ticker) : undefined));
 }
 
-const filled = (v: unknown): string | null => {
-  if (v == null) return null;
-  const s = String(v);
-  return s.trim() === '' ? null : s;
-};
-
 /** What a Quarel row can carry into the company record; tier rows carry only ticker and name. */
 export type QuarelOpenRow = Pick<
   ScanRow,
   'ticker' | 'name' | 'country' | 'exchange' | 'currency' | 'isin' | 'lei' | 'mic' | 'company'
 >;
 
-/** The company record a row opens: market codes fill what the row lacks. */
+/**
+ * The company record a row opens: market codes fill what the row lacks. Unlike the
+ * market screen's opener, the MIC is the row's mic, else always the market's, and the
+ * company facts come only from the row's company.
+ */
 export function companyForQuarelRow(
   row: QuarelOpenRow,
   market: GlobalMarketSelection,
-): SelectedGlobalCompanyInput {
-  const ticker = filled(row.ticker) ?? '';
+): SelectedGlobalCompany {
   return {
-    country: filled(row.country) ?? market.country,
-    exchange: filled(row.exchange) ?? market.exchange,
-    currency: filled(row.currency) ?? market.currency,
-    ticker,
-    name: filled(row.name) ?? ticker,
-    isin: filled(row.isin),
-    lei: filled(row.lei),
+    ...companyIdentity(row, market),
     mic_code: filled(row.mic) ?? filled(market.mic),
     sector: filled(row.company?.sector),
     industry: filled(row.company?.industry),
     lot_size: row.company?.lot_size ?? null,
-  };
-}
-
-/** The stock route's parameters of an opened company; ISIN and LEI empty when unknown. */
-export function quarelStockParams(company: SelectedGlobalCompanyInput): Record<string, string> {
-  const t = (v: unknown) => (v == null ? '' : String(v));
-  return {
-    code: t(company.ticker),
-    country: t(company.country),
-    exchange: t(company.exchange),
-    currency: t(company.currency),
-    name: t(company.name),
-    isin: t(company.isin),
-    lei: t(company.lei),
   };
 }

@@ -9,11 +9,11 @@ import {
   figure,
   metricTiles,
   modeCard,
-  quarelStockParams,
   rowBadge,
   scoreText,
   tierMapOf,
 } from '../quarelRules';
+import { stockRouteParams } from '@/research/market/stockOpening';
 
 describe('agent chips', () => {
   test.each([
@@ -194,7 +194,7 @@ describe('opening a row', () => {
       industry: 'Software',
       lot_size: 1,
     });
-    expect(quarelStockParams(company)).toEqual({
+    expect(stockRouteParams(company)).toEqual({
       code: 'ACME',
       country: 'US',
       exchange: 'NYSE',
@@ -202,6 +202,20 @@ describe('opening a row', () => {
       name: 'Acme Corp',
       isin: 'US0000000001',
       lei: '',
+    });
+  });
+
+  test('padded values are trimmed and blank ones fall back like missing ones', () => {
+    const company = companyForQuarelRow(
+      { ticker: ' ACME ', name: ' Acme Corp ', country: ' ', isin: '  ', mic: ' XNYS ' },
+      market,
+    );
+    expect(company).toMatchObject({
+      ticker: 'ACME',
+      name: 'Acme Corp',
+      country: 'US',
+      isin: null,
+      mic_code: 'XNYS',
     });
   });
 
@@ -220,7 +234,7 @@ describe('opening a row', () => {
       industry: null,
       lot_size: null,
     });
-    expect(quarelStockParams(company)).toMatchObject({
+    expect(stockRouteParams(company)).toMatchObject({
       isin: '',
       lei: '',
       country: 'US',

@@ -1,0 +1,21 @@
+import type { useRouter } from 'expo-router';
+
+import { setSelectedGlobalCompany, type SelectedGlobalCompany } from '@/core/marketSelection';
+
+import { stockRouteParams } from './stockOpening';
+
+type Router = Pick<ReturnType<typeof useRouter>, 'push'>;
+
+/**
+ * Stores the company as the selected one and waits for it, so the stock page reads it
+ * back; then pushes the stock route with all seven parameters. A record the store
+ * refuses (invalid, or storage failing) opens nothing and shows nothing.
+ */
+export async function openStockPage(router: Router, company: SelectedGlobalCompany): Promise<void> {
+  try {
+    await setSelectedGlobalCompany(company);
+  } catch {
+    return;
+  }
+  router.push({ pathname: '/stock/[code]', params: stockRouteParams(company) });
+}
