@@ -117,10 +117,6 @@ export function TableRows({ rows, colors }: { rows: TableRow[]; colors: ColorSet
   );
 }
 
-export const blockStyles = StyleSheet.create({
-  mono: { fontFamily: Fonts.mono },
-});
-
 const styles = StyleSheet.create({
   sectionTitle: {
     fontFamily: Fonts.sans,

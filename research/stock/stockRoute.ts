@@ -3,20 +3,11 @@
 import type { GlobalInstrumentRef } from '@/core/globalApi';
 import type { GlobalMarketSelection } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
+import type { StockRouteParams } from '@/core/stockRouteParams';
 
 import { hasText, textOf } from './values';
 
-export type StockRouteParams = {
-  code: string;
-  country: string;
-  exchange: string;
-  currency: string;
-  name: string;
-  isin: string;
-  lei: string;
-};
-
-export const STOCK_PARAM_NAMES = ['code', 'country', 'exchange', 'currency', 'name', 'isin', 'lei'] as const;
+export type { StockRouteParams };
 
 /** The route's parameters as texts; an absent one is the empty text, a repeated one its first value. */
 export function readStockParams(raw: Record<string, string | string[] | undefined>): StockRouteParams {
