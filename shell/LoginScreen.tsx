@@ -13,6 +13,7 @@ import {
   FormInput,
   FormScroll,
   MessageLine,
+  NewPasswordFields,
   PrimaryButton,
   TextLink,
 } from './account/FormParts';
@@ -169,21 +170,12 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
             autoCapitalize="characters"
             autoCorrect={false}
           />
-          <FormInput
-            testID="login-new-password"
-            placeholder="New password (minimum 8 characters)"
-            value={newPassword}
-            onChangeText={setNewPassword}
-            secureTextEntry
-            autoComplete="new-password"
-          />
-          <FormInput
-            testID="login-confirm-password"
-            placeholder="Confirm new password"
-            value={confirmation}
-            onChangeText={setConfirmation}
-            secureTextEntry
-            autoComplete="new-password"
+          <NewPasswordFields
+            testIDPrefix="login"
+            newPassword={newPassword}
+            confirmation={confirmation}
+            onNewPassword={setNewPassword}
+            onConfirmation={setConfirmation}
           />
         </>
       ) : null}

@@ -18,7 +18,7 @@ import { useColors } from '@/core/useColors';
 import { readJsonBody } from './account/accountRequest';
 import { runAccountStep } from './account/accountStep';
 import { Avatar } from './account/Avatar';
-import { FormInput, MessageLine, PrimaryButton } from './account/FormParts';
+import { FormInput, MessageLine, NewPasswordFields, PrimaryButton } from './account/FormParts';
 import { InfoCard } from './account/InfoCard';
 import {
   PASSWORD_CHANGED,
@@ -149,21 +149,12 @@ export function ProfileScreen() {
               secureTextEntry
               autoComplete="current-password"
             />
-            <FormInput
-              testID="profile-new-password"
-              placeholder="New password (minimum 8 characters)"
-              value={newPassword}
-              onChangeText={setNewPassword}
-              secureTextEntry
-              autoComplete="new-password"
-            />
-            <FormInput
-              testID="profile-confirm-password"
-              placeholder="Confirm new password"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              secureTextEntry
-              autoComplete="new-password"
+            <NewPasswordFields
+              testIDPrefix="profile"
+              newPassword={newPassword}
+              confirmation={confirmation}
+              onNewPassword={setNewPassword}
+              onConfirmation={setConfirmation}
             />
             <MessageLine text={error} color={Brand.negative} testID="profile-error" />
             <MessageLine text={success} color={Brand.positive} testID="profile-success" />

@@ -39,6 +39,45 @@ export function FormInput(props: TextInputProps & { placeholder: string }) {
   );
 }
 
+/**
+ * The new password and its confirmation, as the reset and the password change ask for them.
+ * Their test ids are `<prefix>-new-password` and `<prefix>-confirm-password`.
+ */
+export function NewPasswordFields({
+  testIDPrefix,
+  newPassword,
+  confirmation,
+  onNewPassword,
+  onConfirmation,
+}: {
+  testIDPrefix: string;
+  newPassword: string;
+  confirmation: string;
+  onNewPassword: (text: string) => void;
+  onConfirmation: (text: string) => void;
+}) {
+  return (
+    <>
+      <FormInput
+        testID={`${testIDPrefix}-new-password`}
+        placeholder="New password (minimum 8 characters)"
+        value={newPassword}
+        onChangeText={onNewPassword}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+      <FormInput
+        testID={`${testIDPrefix}-confirm-password`}
+        placeholder="Confirm new password"
+        value={confirmation}
+        onChangeText={onConfirmation}
+        secureTextEntry
+        autoComplete="new-password"
+      />
+    </>
+  );
+}
+
 /** The main button: primary fill, white label, a spinner in place of the label while busy. */
 export function PrimaryButton({
   label,
