@@ -14,12 +14,13 @@ export type RankedRowView = {
   labelColor: string;
   notice: string;
   gate: string;
-  confidence: string;
+  /** "71% conf." or "—"; null where the row shows no confidence (Quarel's tier rows). */
+  confidence: string | null;
 };
 
 type Props = { view: RankedRowView; colors: ColorSet; testID: string; onPress: () => void };
 
-/** One ranked row of a scan or of the exchange's tiers. */
+/** One ranked row of a scan or of the exchange's tiers (market screen and Quarel). */
 export const RankedRow = memo(function RankedRow({ view, colors, testID, onPress }: Props) {
   return (
     <Pressable
@@ -45,7 +46,9 @@ export const RankedRow = memo(function RankedRow({ view, colors, testID, onPress
         <Text style={[styles.label, { color: view.labelColor }]}>{view.label}</Text>
         {view.notice ? <Text style={[styles.small, styles.end, styles.warn]}>{view.notice}</Text> : null}
         {view.gate ? <Text style={[styles.small, styles.end, styles.warn]}>{view.gate}</Text> : null}
-        <Text style={[styles.small, styles.end, { color: colors.textSecondary }]}>{view.confidence}</Text>
+        {view.confidence !== null ? (
+          <Text style={[styles.small, styles.end, { color: colors.textSecondary }]}>{view.confidence}</Text>
+        ) : null}
       </View>
     </Pressable>
   );

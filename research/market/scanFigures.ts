@@ -20,11 +20,17 @@ export function firstCount(...values: unknown[]): number {
   return 0;
 }
 
-/** Confidence 0–1 as a whole percentage, or "—". */
-export function confidenceText(confidence: unknown): string {
+/** Confidence 0–1 as a whole percentage ("71%"), or null when there is none. */
+export function wholePercent(confidence: unknown): string | null {
   return isNumber(confidence)
-    ? `${formatDecimal(confidence * 100, { maxDigits: 0, grouping: false })}% conf.`
-    : '—';
+    ? `${formatDecimal(confidence * 100, { maxDigits: 0, grouping: false })}%`
+    : null;
+}
+
+/** Confidence 0–1 as "71% conf.", or "—". */
+export function confidenceText(confidence: unknown): string {
+  const pct = wholePercent(confidence);
+  return pct === null ? '—' : `${pct} conf.`;
 }
 
 /** A score with exactly three decimals, or null when there is none. */

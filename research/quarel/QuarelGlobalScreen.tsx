@@ -17,6 +17,7 @@ import { openStockPage } from '@/research/market/openStockPage';
 
 import { QuarelResults } from './QuarelResults';
 import { companyForQuarelRow, type QuarelOpenRow } from './quarelRules';
+import { cardStyle, quarelStyles } from './quarelStyles';
 import { useQuarelScan } from './useQuarelScan';
 
 /** Quarel: the active market's fresh scan, its evidence gate, tier ranking and picks. */
@@ -38,10 +39,7 @@ export default function QuarelGlobalScreen() {
     await openStockPage(router, companyForQuarelRow(row, market));
   };
 
-  const card = [
-    styles.card,
-    { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-  ];
+  const card = cardStyle(colors);
   const secondary = { color: colors.textSecondary };
 
   return (
@@ -88,7 +86,7 @@ export default function QuarelGlobalScreen() {
             </Text>
             <View style={styles.badges}>
               {['6 scoring agents', 'Evidence gate', 'Portfolio agent next'].map((b) => (
-                <View key={b} style={[styles.badge, { borderColor: colors.backgroundSelected }]}>
+                <View key={b} style={[quarelStyles.pill, { borderColor: colors.backgroundSelected }]}>
                   <Text style={[styles.badgeText, { color: colors.text }]}>{b}</Text>
                 </View>
               ))}
@@ -99,7 +97,7 @@ export default function QuarelGlobalScreen() {
             <ActivityIndicator testID="quarel-loading" color={Brand.primary} style={styles.loading} />
           ) : state.error ? (
             <View testID="quarel-error" style={card}>
-              <Text style={[styles.cardTitle, { color: colors.text }]}>Scan unavailable</Text>
+              <Text style={[quarelStyles.cardTitle, { color: colors.text }]}>Scan unavailable</Text>
               <Text style={[styles.body, secondary]}>{state.error}</Text>
             </View>
           ) : (
@@ -107,7 +105,7 @@ export default function QuarelGlobalScreen() {
           )}
 
           <View style={card}>
-            <Text style={[styles.cardTitle, { color: colors.text }]}>Next: Global Portfolio Agent</Text>
+            <Text style={[quarelStyles.cardTitle, { color: colors.text }]}>Next: Global Portfolio Agent</Text>
             <Text style={[styles.body, secondary]}>
               Compare several exchanges at once, combine only evidence-qualified candidates, and see a final
               analytical table explaining which agent criteria supported each proposed position.
@@ -148,7 +146,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.two,
   },
   outlinedText: { color: Brand.primary, fontWeight: '800', fontFamily: Fonts.sans },
-  card: { borderRadius: Radius.lg, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
   eyebrow: {
     color: Brand.primary,
     fontFamily: Fonts.mono,
@@ -159,17 +156,8 @@ const styles = StyleSheet.create({
   market: { fontSize: 20, fontWeight: '900', fontFamily: Fonts.sans, marginVertical: Spacing.one },
   body: { fontSize: 13, lineHeight: 19, fontFamily: Fonts.sans },
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.two },
-  badge: {
-    borderWidth: 1,
-    borderRadius: Radius.sm,
-    paddingHorizontal: Spacing.two,
-    paddingVertical: 2,
-    marginRight: Spacing.one,
-    marginBottom: Spacing.one,
-  },
   badgeText: { fontSize: 11, fontFamily: Fonts.sans },
   loading: { marginVertical: Spacing.five },
-  cardTitle: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.one },
   filled: {
     backgroundColor: Brand.primary,
     borderRadius: Radius.sm,

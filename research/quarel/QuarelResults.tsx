@@ -3,11 +3,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ScanRow } from '@/core/records/scan';
 import { SORT_KEY_NOTE } from '@/core/scanReaders';
 import type { ColorSet } from '@/core/theme';
-import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, Spacing } from '@/core/theme';
 import { DISCLAIMER, ENGINE_LABEL, QUAREL_PICKS_ENGINE_NOTE, tierCounts } from '@/core/vocabulary';
 
-import { AnalyzedRow, PickCard, TierRow } from './QuarelRows';
+import { RankedRow } from '@/research/market/RankedRow';
+import { tierRowView } from '@/research/market/rankedRowViews';
+
+import { AnalyzedRow, PickCard } from './QuarelRows';
 import { coverageText, evidenceBasisText, metricTiles, modeCard, rowBadge, tierMapOf } from './quarelRules';
+import { cardStyle, quarelStyles } from './quarelStyles';
 import type { QuarelState } from './useQuarelScan';
 
 type Props = {
@@ -22,19 +26,27 @@ const TIER_ROWS_SHOWN = 10;
 export function QuarelResults({ state, colors, onOpen }: Props) {
   const { mode, tiers, picks, deepRows, figures, evidence } = state;
   const tierMap = tierMapOf(tiers);
-  const card = [
-    styles.card,
-    { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-  ];
-  const note = [styles.note, { color: colors.textSecondary }];
-  const heading = [styles.cardTitle, { color: colors.text }];
+  const card = cardStyle(colors);
+  const note = [quarelStyles.note, { color: colors.textSecondary }];
+  const heading = [quarelStyles.cardTitle, { color: colors.text }];
   const modeColor = mode === 'live' ? Brand.positive : Brand.warning;
+  const scanRows = (Row: typeof PickCard, rows: ScanRow[]) =>
+    rows.map((row, i) => (
+      <Row
+        key={`${i}-${row.ticker}`}
+        row={row}
+        n={i + 1}
+        badge={rowBadge(row, tierMap)}
+        colors={colors}
+        onOpen={() => onOpen(row)}
+      />
+    ));
 
   return (
     <View>
       {mode ? (
         <View testID="quarel-mode-card" style={[card, { borderColor: modeColor }]}>
-          <Text style={[styles.cardTitle, { color: modeColor }]}>
+          <Text style={[quarelStyles.cardTitle, { color: modeColor }]}>
             {modeCard(mode, figures.discovered).title}
           </Text>
           <Text style={note}>{modeCard(mode, figures.discovered).text}</Text>
@@ -70,15 +82,18 @@ export function QuarelResults({ state, colors, onOpen }: Props) {
           <Text style={heading}>{ENGINE_LABEL.investment}</Text>
           <Text style={note}>{tierCounts(tiers.counts)}</Text>
           <Text style={note}>{SORT_KEY_NOTE}</Text>
-          {tiers.rows.slice(0, TIER_ROWS_SHOWN).map((row, i) => (
-            <TierRow
-              key={`${i}-${row.ticker}`}
-              row={row}
-              n={i + 1}
-              colors={colors}
-              onOpen={() => onOpen({ ticker: row.ticker, name: row.name || row.ticker })}
-            />
-          ))}
+          {tiers.rows.slice(0, TIER_ROWS_SHOWN).map((row, i) => {
+            const view = { ...tierRowView(row, i, colors), confidence: null };
+            return (
+              <RankedRow
+                key={view.key}
+                view={view}
+                colors={colors}
+                testID={`quarel-tier-row-${view.position}`}
+                onPress={() => onOpen({ ticker: row.ticker, name: row.name || row.ticker })}
+              />
+            );
+          })}
           <Text style={note}>{DISCLAIMER}</Text>
         </View>
       ) : null}
@@ -102,16 +117,7 @@ export function QuarelResults({ state, colors, onOpen }: Props) {
           </Text>
         </View>
       ) : picks.length > 0 ? (
-        picks.map((row, i) => (
-          <PickCard
-            key={`${i}-${row.ticker}`}
-            row={row}
-            n={i + 1}
-            badge={rowBadge(row, tierMap)}
-            colors={colors}
-            onOpen={() => onOpen(row)}
-          />
-        ))
+        scanRows(PickCard, picks)
       ) : (
         <>
           {tiers && tiers.rows.length > 0 ? (
@@ -135,16 +141,7 @@ export function QuarelResults({ state, colors, onOpen }: Props) {
                 <Text style={note}>tap any stock for decision table</Text>
               </View>
               <Text style={note}>{SORT_KEY_NOTE}</Text>
-              {deepRows.map((row, i) => (
-                <AnalyzedRow
-                  key={`${i}-${row.ticker}`}
-                  row={row}
-                  n={i + 1}
-                  badge={rowBadge(row, tierMap)}
-                  colors={colors}
-                  onOpen={() => onOpen(row)}
-                />
-              ))}
+              {scanRows(AnalyzedRow, deepRows)}
             </View>
           ) : null}
         </>
@@ -159,9 +156,6 @@ export function QuarelResults({ state, colors, onOpen }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: Radius.md, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
-  cardTitle: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.one },
-  note: { fontSize: 12, lineHeight: 18, fontFamily: Fonts.sans, marginBottom: Spacing.one },
   tiles: { flexDirection: 'row', gap: Spacing.two },
   tile: { flex: 1, alignItems: 'center' },
   tileValue: { fontSize: 20, fontWeight: '900', fontFamily: Fonts.mono },

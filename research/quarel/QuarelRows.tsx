@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { InvestmentTierRow } from '@/core/globalApi';
 import type { ScanRow } from '@/core/records/scan';
 import { scoreScanSuffix } from '@/core/scanReaders';
 import type { ColorSet } from '@/core/theme';
-import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
-import { investmentBadge, tierLabel, tierTone, tierToneColor, type InvestmentBadge } from '@/core/vocabulary';
+import { Brand, Fonts, Spacing } from '@/core/theme';
+import { tierTone, tierToneColor, type InvestmentBadge } from '@/core/vocabulary';
 
 import { agentChip, confidencePercent, scoreText, type ChipTone } from './quarelRules';
+import { cardStyle, quarelStyles } from './quarelStyles';
 
 const chipColor = (tone: ChipTone, colors: ColorSet) =>
   tone === 'positive' ? Brand.positive : tone === 'negative' ? Brand.negative : colors.textSecondary;
@@ -27,45 +27,6 @@ function BadgeBlock({ badge, colors }: { badge: InvestmentBadge; colors: ColorSe
   );
 }
 
-type TierRowProps = { row: InvestmentTierRow; n: number; colors: ColorSet; onOpen: () => void };
-
-export function TierRow({ row, n, colors, onOpen }: TierRowProps) {
-  const investment = row.investment ?? {};
-  const badge = investmentBadge(investment);
-  const score = typeof investment.score === 'number' && Number.isFinite(investment.score);
-  return (
-    <Pressable
-      testID={`quarel-tier-row-${n}`}
-      accessibilityRole="button"
-      onPress={onOpen}
-      style={({ pressed }) => [
-        styles.row,
-        { borderColor: colors.backgroundSelected },
-        pressed && styles.pressed,
-      ]}
-    >
-      <View style={styles.grow}>
-        <Text style={[styles.ticker, { color: colors.text }]}>{`#${n} ${text(row.ticker)}`}</Text>
-        <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
-          {text(row.name)}
-        </Text>
-        {score ? (
-          <Text style={[styles.meta, { color: colors.textSecondary }]}>
-            {`Score ${scoreText(investment.score)}${scoreScanSuffix(investment.analyzedAt)}`}
-          </Text>
-        ) : null}
-      </View>
-      <View style={styles.right}>
-        <Text style={[styles.badgeLabel, { color: tierToneColor(tierTone(investment.tier), colors) }]}>
-          {tierLabel(investment.tier)}
-        </Text>
-        {badge.notice ? <Text style={styles.warn}>{badge.notice}</Text> : null}
-        {badge.gate ? <Text style={styles.warn}>{badge.gate}</Text> : null}
-      </View>
-    </Pressable>
-  );
-}
-
 type ScanRowProps = { row: ScanRow; n: number; badge: InvestmentBadge; colors: ColorSet; onOpen: () => void };
 
 export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
@@ -75,11 +36,7 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
       testID={`quarel-pick-${n}`}
       accessibilityRole="button"
       onPress={onOpen}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [...cardStyle(colors), pressed && styles.pressed]}
     >
       <View style={styles.top}>
         <View style={styles.rank}>
@@ -107,7 +64,7 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
             return (
               <View
                 key={`${i}-${text(signal?.agent)}`}
-                style={[styles.chip, { borderColor: colors.backgroundSelected }]}
+                style={[quarelStyles.pill, { borderColor: colors.backgroundSelected }]}
               >
                 <Text style={[styles.chipText, { color: chipColor(chip.tone, colors) }]}>{chip.text}</Text>
               </View>
@@ -157,7 +114,6 @@ const styles = StyleSheet.create({
     paddingVertical: Spacing.two,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  card: { borderRadius: Radius.md, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.two },
   pressed: { opacity: 0.75 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   rank: {
@@ -178,13 +134,5 @@ const styles = StyleSheet.create({
   badgeLabel: { fontSize: 12, fontWeight: '800', fontFamily: Fonts.sans, textAlign: 'right' },
   warn: { fontSize: 11, color: Brand.warning, textAlign: 'right', fontFamily: Fonts.sans },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginVertical: Spacing.two },
-  chip: {
-    borderWidth: 1,
-    borderRadius: Radius.sm,
-    paddingHorizontal: Spacing.two,
-    paddingVertical: 2,
-    marginRight: Spacing.one,
-    marginBottom: Spacing.one,
-  },
   chipText: { fontSize: 11, fontFamily: Fonts.mono },
 });

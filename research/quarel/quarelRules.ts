@@ -6,6 +6,7 @@ import type { InvestmentRecord } from '@/core/records/investment';
 import type { EvidenceCounts, ScanRow } from '@/core/records/scan';
 import type { ScanMode } from '@/core/scanReaders';
 import { investmentBadge, type InvestmentBadge } from '@/core/vocabulary';
+import { scoreText as scanScoreText, wholePercent } from '@/research/market/scanFigures';
 import { companyIdentity, filled } from '@/research/market/stockOpening';
 
 // What the Quarel view writes: chips, tiles, card texts and the company a row opens.
@@ -45,15 +46,14 @@ export function agentChip(signal: Partial<AgentSignal> | null | undefined): { te
   return { text: `${agent} ${vote > 0 ? '+' : ''}${fixed(vote, 2)}`, tone };
 }
 
-/** "50% confidence"-style text; "—" when the confidence is missing or not a number. */
+/** "50%" of a pick's "50% confidence"; "—" when the confidence is missing or not a number. */
 export function confidencePercent(confidence: unknown): string {
-  if (typeof confidence !== 'number' || !Number.isFinite(confidence)) return MISSING;
-  return `${fixed(confidence * 100, 0)}%`;
+  return wholePercent(confidence) ?? MISSING;
 }
 
 /** A score with exactly three fraction digits, or "—". */
 export function scoreText(score: unknown): string {
-  return typeof score === 'number' && Number.isFinite(score) ? fixed(score, 3) : MISSING;
+  return scanScoreText(score) ?? MISSING;
 }
 
 const MODE_CARD: Record<QuarelMode, { title: string; text: (discovered: number) => string }> = {
