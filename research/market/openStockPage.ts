@@ -1,8 +1,7 @@
 import type { useRouter } from 'expo-router';
 
 import { setSelectedGlobalCompany, type SelectedGlobalCompany } from '@/core/marketSelection';
-
-import { stockRouteParams } from './stockOpening';
+import { stockRouteParamsOf } from '@/core/stockRouteParams';
 
 type Router = Pick<ReturnType<typeof useRouter>, 'push'>;
 
@@ -17,5 +16,5 @@ export async function openStockPage(router: Router, company: SelectedGlobalCompa
   } catch {
     return;
   }
-  router.push({ pathname: '/stock/[code]', params: stockRouteParams(company) });
+  router.push({ pathname: '/stock/[code]', params: stockRouteParamsOf(company) });
 }

@@ -3,7 +3,7 @@ import type { GlobalMarketSelection, SelectedGlobalCompany } from '@/core/market
 import { isOnSelectedMarket } from './marketRows';
 
 // Turning any row of the market screen (list row, scan row, tier row) into the company
-// the stock screen works on, and into the stock route's parameters.
+// the stock screen works on.
 
 /** What the opener reads of a row; scan rows keep MIC and company facts elsewhere. */
 export type OpenableRow = {
@@ -20,16 +20,6 @@ export type OpenableRow = {
   industry?: string | null;
   lot_size?: number | null;
   company?: { sector?: string | null; industry?: string | null; lot_size?: number | null } | null;
-};
-
-export type StockRouteParams = {
-  code: string;
-  country: string;
-  exchange: string;
-  currency: string;
-  name: string;
-  isin: string;
-  lei: string;
 };
 
 /** A value as trimmed text, or null when there is none. */
@@ -78,19 +68,6 @@ export function companyForRow(row: OpenableRow, selection: GlobalMarketSelection
     sector: filled(row.sector) ?? filled(row.company?.sector),
     industry: filled(row.industry) ?? filled(row.company?.industry),
     lot_size: typeof lot === 'number' && Number.isFinite(lot) ? lot : null,
-  };
-}
-
-/** All seven parameters; ISIN and LEI are empty text when unknown. */
-export function stockRouteParams(company: SelectedGlobalCompany): StockRouteParams {
-  return {
-    code: company.ticker,
-    country: company.country,
-    exchange: company.exchange,
-    currency: company.currency,
-    name: company.name,
-    isin: company.isin ?? '',
-    lei: company.lei ?? '',
   };
 }
 

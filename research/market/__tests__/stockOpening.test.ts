@@ -1,6 +1,8 @@
 import type { GlobalMarketSelection } from '@/core/marketSelection';
 
-import { companyForRow, rowForTier, stockRouteParams } from '../stockOpening';
+import { stockRouteParamsOf } from '@/core/stockRouteParams';
+
+import { companyForRow, rowForTier } from '../stockOpening';
 
 const stockholm: GlobalMarketSelection = {
   country: 'SE',
@@ -88,7 +90,7 @@ describe('companyForRow', () => {
 
 test('route parameters carry all seven, unknown ISIN and LEI as empty text', () => {
   const company = companyForRow({ ticker: 'ABB', name: 'ABB Ltd' }, stockholm);
-  expect(stockRouteParams(company)).toEqual({
+  expect(stockRouteParamsOf(company)).toEqual({
     code: 'ABB',
     country: 'SE',
     exchange: 'NASDAQ_STOCKHOLM',

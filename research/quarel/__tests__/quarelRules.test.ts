@@ -1,4 +1,5 @@
 import { DEFAULT_GLOBAL_MARKET } from '@/core/marketSelection';
+import { stockRouteParamsOf } from '@/core/stockRouteParams';
 
 import {
   agentChip,
@@ -13,7 +14,6 @@ import {
   scoreText,
   tierMapOf,
 } from '../quarelRules';
-import { stockRouteParams } from '@/research/market/stockOpening';
 
 describe('agent chips', () => {
   test.each([
@@ -194,7 +194,7 @@ describe('opening a row', () => {
       industry: 'Software',
       lot_size: 1,
     });
-    expect(stockRouteParams(company)).toEqual({
+    expect(stockRouteParamsOf(company)).toEqual({
       code: 'ACME',
       country: 'US',
       exchange: 'NYSE',
@@ -234,7 +234,7 @@ describe('opening a row', () => {
       industry: null,
       lot_size: null,
     });
-    expect(stockRouteParams(company)).toMatchObject({
+    expect(stockRouteParamsOf(company)).toMatchObject({
       isin: '',
       lei: '',
       country: 'US',
