@@ -119,6 +119,14 @@ async function focus() {
   await flush();
 }
 
+/** Presses a control and lets what it started settle. */
+async function press(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+  await flush();
+}
+
 async function selectMarket(market: GlobalMarketSelection) {
   await act(async () => {
     await setGlobalMarketSelection(market);
@@ -425,10 +433,7 @@ describe('scans', () => {
     });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(scanCall).toHaveBeenCalledWith('SE', 'NASDAQ_STOCKHOLM', 20);
     const line = screen.getByTestId('scan-status-line');
     expect(line.props.children).toBe(
@@ -469,10 +474,7 @@ describe('scans', () => {
     });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(screen.getByTestId('scan-status-line').props.children).toBe(
       'Investment ranking • BUY 1 · ACCUMULATE 0 · HOLD 1 · REDUCE 0 · SELL 0 • Conservative rule (reference): 1 qualified BUY',
     );
@@ -507,15 +509,9 @@ describe('scans', () => {
     });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(screen.getByText('• liquidity_floor: 2 of 5 rejected')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-global-top10'));
-    });
-    await flush();
+    await press('scan-global-top10');
     expect(top10Call).toHaveBeenCalledWith(10, 30);
     expect(screen.getByTestId('scan-status-line').props.children).toMatch(
       /^Global Top 10 • top 10 of 14 qualified issuers • all 6 markets ready/,
@@ -531,23 +527,14 @@ describe('scans', () => {
     top10Call.mockRejectedValue(42);
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(screen.getByTestId('scan-status-line').props.children).toBe('Scan engine down');
     expect(screen.getByTestId('scan-status-line')).toHaveStyle({ color: '#6E7892' });
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-global-top10'));
-    });
-    await flush();
+    await press('scan-global-top10');
     expect(screen.getByTestId('scan-status-line').props.children).toBe('Global Top 10 scan unavailable.');
     expect(screen.queryByTestId('scan-rows')).toBeNull();
     scanCall.mockRejectedValue('not an error');
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(screen.getByTestId('scan-status-line').props.children).toBe('Market scan unavailable.');
   });
 
@@ -593,16 +580,10 @@ describe('scans', () => {
     render(<MarketScreen />);
     await focus();
     expect(screen.getByTestId('tier-row-ERIC B')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(screen.getByTestId('scan-status-line').props.children).toMatch(/^Investment ranking/);
     expect(screen.queryAllByTestId(/^scan-row-/).map((n) => n.props.testID)).toEqual(['scan-row-VOLV B']);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-global-top10'));
-    });
-    await flush();
+    await press('scan-global-top10');
     expect(screen.queryAllByTestId(/^scan-row-/).map((n) => n.props.testID)).toEqual(['scan-row-SHEL']);
   });
 
@@ -610,10 +591,7 @@ describe('scans', () => {
     scanCall.mockResolvedValue({ cachedMarketData: true });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
+    await press('scan-this-market');
     expect(screen.getByTestId('scan-status')).toBeTruthy();
     await focus();
     expect(screen.queryByTestId('scan-status')).toBeNull();
@@ -625,10 +603,7 @@ describe('opening a stock', () => {
     instruments.mockResolvedValue(page([se('VOLV B', 'Volvo AB', { isin: 'SE0000115446' })]));
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('instrument-row-VOLV B'));
-    });
-    await flush();
+    await press('instrument-row-VOLV B');
     expect(await getSelectedGlobalCompany()).toMatchObject({
       ticker: 'VOLV B',
       mic_code: 'XSTO',
@@ -655,14 +630,8 @@ describe('opening a stock', () => {
     });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-row-MINI-L OMX'));
-    });
-    await flush();
+    await press('scan-this-market');
+    await press('scan-row-MINI-L OMX');
     expect(screen.getByTestId('market-error')).toHaveTextContent(
       'MINI-L OMX is not an ordinary listed equity. TAVRO Stock Analysis currently supports company shares only, not leveraged certificates, mini futures, warrants or similar structured products.',
     );
@@ -674,10 +643,7 @@ describe('opening a stock', () => {
     tiersCall.mockResolvedValue({ counts: null, rows: [{ ticker: 'SAND', investment: { tier: 'HOLD' } }] });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('tier-row-SAND'));
-    });
-    await flush();
+    await press('tier-row-SAND');
     expect(mockRouter.push).toHaveBeenCalledWith({
       pathname: '/stock/[code]',
       params: {
@@ -699,14 +665,8 @@ describe('opening a stock', () => {
     });
     render(<MarketScreen />);
     await focus();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-this-market'));
-    });
-    await flush();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('scan-row-ODD'));
-    });
-    await flush();
+    await press('scan-this-market');
+    await press('scan-row-ODD');
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(screen.queryByTestId('market-error')).toBeNull();
   });
