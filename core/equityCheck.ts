@@ -53,12 +53,22 @@ export function unsupportedGlobalInstrumentMessage(instrument: NamedInstrument |
   return (canonical(instrument?.ticker) || 'This instrument') + UNSUPPORTED_INSTRUMENT_SENTENCE;
 }
 
-/** A new list of the countries to offer, in PICKER_ORDER; exchanges are passed on unchanged. */
+/**
+ * A new list of the countries to offer, in PICKER_ORDER; exchanges are passed on unchanged.
+ * Server rows arrive unchecked, so an entry that is not a record is skipped.
+ */
 export function pickerCountries<C extends Pick<GlobalCountry, 'country' | 'hidden' | 'enabled'>>(
   countries: readonly C[] | null | undefined,
 ): C[] {
   const order = PICKER_ORDER as readonly string[];
-  return (countries ?? [])
-    .filter((c) => order.includes(c.country) && c.hidden !== true && c.enabled !== false)
+  return (Array.isArray(countries) ? countries : [])
+    .filter(
+      (c) =>
+        c !== null &&
+        typeof c === 'object' &&
+        order.includes(c.country) &&
+        c.hidden !== true &&
+        c.enabled !== false,
+    )
     .sort((a, b) => order.indexOf(a.country) - order.indexOf(b.country));
 }

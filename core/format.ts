@@ -122,12 +122,6 @@ export function fixed(value: unknown, digits: number): string {
   return formatDecimal(value, { maxDigits: digits, minDigits: digits, grouping: false, negativeZero: true });
 }
 
-/** A number rounded to `digits` places by the app's rule; NaN for a non-finite value. */
-export function roundHalfAway(value: number, digits = 0): number {
-  if (!Number.isFinite(value)) return NaN;
-  return Number(formatDecimal(value, { maxDigits: digits, grouping: false }));
-}
-
 function faDigits(text: string): string {
   return text.replace(/[0-9]/g, (d) => FA_DIGITS[d.charCodeAt(0) - 48]);
 }

@@ -200,10 +200,10 @@ export async function authFetch(url: string, options: RequestInit = {}): Promise
   });
 }
 
-/** Ends the session on the server when it can be reached, and always on the device. */
 /** How long a sign-out waits for the account API before it clears the device copy regardless. */
 export const LOGOUT_WAIT_MS = 10_000;
 
+/** Ends the session on the server when it can be reached, and always on the device. */
 export async function logoutAndClearAuthSession(): Promise<void> {
   try {
     const [accessToken, refreshToken] = await Promise.all([

@@ -72,4 +72,9 @@ describe('picker countries', () => {
   test('an empty list gives an empty list', () => {
     expect(pickerCountries([])).toEqual([]);
   });
+
+  test('entries of a server list that are not records are skipped', () => {
+    const list = [null, 'US', row('SE'), undefined, 7] as unknown as Parameters<typeof pickerCountries>[0];
+    expect(pickerCountries(list).map((c) => c.country)).toEqual(['SE']);
+  });
 });

@@ -11,7 +11,6 @@ import {
   pendingLine,
   percentileText,
   pp,
-  roundHalfAway,
   scopeLine,
   signedPct,
   toFa,
@@ -129,14 +128,6 @@ describe('fixed and the shared helpers', () => {
     expect(formatDecimal(-0.04, { maxDigits: 1, negativeZero: true })).toBe('-0');
     expect(formatDecimal(0.123, { maxDigits: 0, scale: 2 })).toBe('12');
     expect(formatDecimal(12345.6, { grouping: false })).toBe('12345.6');
-  });
-
-  test.each<[number, number, number]>([
-    [1.005, 2, 1.01],
-    [-2.5, 0, -3],
-    [10.5, 0, 11],
-  ])('roundHalfAway(%p, %p) is %p', (value, digits, rounded) => {
-    expect(roundHalfAway(value, digits)).toBe(rounded);
   });
 });
 
