@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScanRow } from '@/core/records/scan';
@@ -25,7 +26,7 @@ const TIER_ROWS_SHOWN = 10;
 /** The result blocks of a finished scan, in the view's fixed order. */
 export function QuarelResults({ state, colors, onOpen }: Props) {
   const { mode, tiers, picks, deepRows, figures, evidence } = state;
-  const tierMap = tierMapOf(tiers);
+  const tierMap = useMemo(() => tierMapOf(tiers), [tiers]);
   const card = cardStyle(colors);
   const note = [quarelStyles.note, { color: colors.textSecondary }];
   const heading = [quarelStyles.cardTitle, { color: colors.text }];

@@ -286,6 +286,37 @@ describe('paging', () => {
     await flush();
     expect(tickers()).toEqual(['EQNR']);
   });
+
+  test.each([
+    [
+      'a committed search',
+      () => {
+        fireEvent.changeText(screen.getByTestId('market-search-input'), 'A');
+        fireEvent.press(screen.getByTestId('market-search-button'));
+      },
+    ],
+    ['a pull to refresh', () => list().props.refreshControl.props.onRefresh()],
+  ])('a next page that arrives after %s is dropped', async (_label, start) => {
+    const late = deferred<InstrumentPage>();
+    instruments
+      .mockResolvedValueOnce(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }))
+      .mockReturnValueOnce(late.promise)
+      .mockResolvedValueOnce(page([se('A')], { totalMatched: 1 }));
+    render(<MarketScreen />);
+    await focus();
+    act(() => {
+      void list().props.onEndReached();
+    });
+    await act(async () => {
+      start();
+    });
+    await flush();
+    await act(async () => {
+      late.resolve(page([se('AB')], { totalMatched: 2 }));
+    });
+    await flush();
+    expect(tickers()).toEqual(['A']);
+  });
 });
 
 describe('stale replies', () => {
