@@ -26,6 +26,12 @@ function replyWith(status: number, body: unknown, raw?: string) {
   })) as unknown as typeof fetch;
 }
 
+function offline() {
+  global.fetch = jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }) as unknown as typeof fetch;
+}
+
 beforeEach(() => {
   alert.mockReset();
   (openLink as jest.Mock).mockClear();
@@ -120,14 +126,7 @@ describe('silent check', () => {
     ['server error', () => replyWith(500, {})],
     ['manifest without version', () => replyWith(200, { version: '' })],
     ['reply that is not JSON', () => replyWith(200, null, '<html>')],
-    [
-      'no connection',
-      () => {
-        global.fetch = jest.fn(async () => {
-          throw new TypeError('Network request failed');
-        }) as unknown as typeof fetch;
-      },
-    ],
+    ['no connection', offline],
   ])('stays quiet: %s', async (_label, setup) => {
     setup();
     await expect(checkForUpdateSilently()).resolves.toBeUndefined();
@@ -169,14 +168,7 @@ describe('interactive check', () => {
   test.each([
     ['HTTP error', () => replyWith(503, {})],
     ['invalid manifest', () => replyWith(200, [1, 2])],
-    [
-      'no connection',
-      () => {
-        global.fetch = jest.fn(async () => {
-          throw new TypeError('offline');
-        }) as unknown as typeof fetch;
-      },
-    ],
+    ['no connection', offline],
   ])('reports a failure without its cause: %s', async (_label, setup) => {
     setup();
     await checkForUpdateInteractive();
