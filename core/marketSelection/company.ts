@@ -16,8 +16,16 @@ import {
   type SelectedGlobalCompanyInput,
 } from './types';
 
+type Listener = (company: SelectedGlobalCompany | null) => void;
+
 // undefined: not read from the device yet; null: no company.
 let memory: SelectedGlobalCompany | null | undefined = undefined;
+const listeners = new Set<Listener>();
+
+function hold(company: SelectedGlobalCompany | null): void {
+  memory = company;
+  for (const listener of [...listeners]) listener(company);
+}
 
 /** The current company or null; the device is read at most once per run. Never raises. */
 export async function getSelectedGlobalCompany(): Promise<SelectedGlobalCompany | null> {
@@ -40,13 +48,13 @@ export async function getSelectedGlobalCompany(): Promise<SelectedGlobalCompany 
 /** Sets or (with nothing) clears the company; an invalid record raises and changes nothing. */
 export async function setSelectedGlobalCompany(input?: SelectedGlobalCompanyInput | null): Promise<void> {
   if (input === null || input === undefined) {
-    memory = null;
+    hold(null);
     await kvStore.removeItem(SELECTED_COMPANY_KEY);
     return;
   }
   const company = normalizeCompany(input);
   if (!isValidCompany(company)) throw new Error(INVALID_COMPANY_MESSAGE);
-  memory = company;
+  hold(company);
   await kvStore.setItem(SELECTED_COMPANY_KEY, JSON.stringify(company));
 }
 
@@ -59,6 +67,14 @@ export async function clearSelectedGlobalCompanyIfIncompatible(
   if (selectedGlobalCompanyMatchesMarket(company, market)) return company;
   await setSelectedGlobalCompany(null);
   return null;
+}
+
+/** Called after every change of the held company; returns the unsubscribe. */
+export function subscribeSelectedGlobalCompany(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export function resetSelectedCompanyMemory(): void {

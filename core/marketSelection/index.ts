@@ -15,11 +15,12 @@ export {
   type SelectedGlobalCompany,
   type SelectedGlobalCompanyInput,
 } from './types';
-export { getGlobalMarketSelection, setGlobalMarketSelection } from './market';
+export { getGlobalMarketSelection, setGlobalMarketSelection, subscribeGlobalMarketSelection } from './market';
 export {
   clearSelectedGlobalCompanyIfIncompatible,
   getSelectedGlobalCompany,
   setSelectedGlobalCompany,
+  subscribeSelectedGlobalCompany,
 } from './company';
 export { normalizeCompany, normalizeMarket, selectedGlobalCompanyMatchesMarket } from './normalize';
 

@@ -13,7 +13,10 @@ import {
   type GlobalMarketSelectionInput,
 } from './types';
 
+type Listener = (market: GlobalMarketSelection) => void;
+
 let memory: GlobalMarketSelection | null = null;
+const listeners = new Set<Listener>();
 
 async function readStored(): Promise<GlobalMarketSelection | null> {
   try {
@@ -49,9 +52,18 @@ export async function setGlobalMarketSelection(
   const market = normalizeMarket(input ?? {});
   if (!isValidMarket(market)) throw new Error(INVALID_MARKET_MESSAGE);
   memory = market;
+  for (const listener of [...listeners]) listener(market);
   await kvStore.setItem(MARKET_SELECTION_KEY, JSON.stringify(market));
   await syncCompany(market);
   return market;
+}
+
+/** Called after every write of the market; returns the unsubscribe. */
+export function subscribeGlobalMarketSelection(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 }
 
 export function resetMarketMemory(): void {

@@ -10,6 +10,8 @@ import {
   selectedGlobalCompanyMatchesMarket,
   setGlobalMarketSelection,
   setSelectedGlobalCompany,
+  subscribeGlobalMarketSelection,
+  subscribeSelectedGlobalCompany,
 } from '..';
 
 const nasdaqCompany = {
@@ -116,6 +118,15 @@ describe('market selection', () => {
       setGlobalMarketSelection({ country: 'GB', exchange: 'LSE', currency: 'GBP' }),
     ).rejects.toThrow('disk full');
     expect((await getGlobalMarketSelection()).exchange).toBe('LSE');
+  });
+
+  test('listeners hear every write until unsubscribed', async () => {
+    const heard: string[] = [];
+    const stop = subscribeGlobalMarketSelection((m) => heard.push(m.exchange));
+    await setGlobalMarketSelection({ country: 'GB', exchange: 'LSE', currency: 'GBP' });
+    stop();
+    await setGlobalMarketSelection({ country: 'US', exchange: 'NYSE', currency: 'USD' });
+    expect(heard).toEqual(['LSE']);
   });
 });
 
@@ -247,5 +258,14 @@ describe('selected company', () => {
   test('a failing device read gives none', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
     await expect(getSelectedGlobalCompany()).resolves.toBeNull();
+  });
+
+  test('listeners hear sets and clears', async () => {
+    const heard: (string | null)[] = [];
+    const stop = subscribeSelectedGlobalCompany((c) => heard.push(c?.ticker ?? null));
+    await setSelectedGlobalCompany(nasdaqCompany);
+    await setGlobalMarketSelection({ country: 'GB', exchange: 'LSE', currency: 'GBP' });
+    stop();
+    expect(heard).toEqual(['ACME', null]);
   });
 });
