@@ -17,7 +17,10 @@ export const test = base.extend<{ freshService: void }, { service: Service }>({
   service: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { app, ctx } = buildService({ testMode: true, webRoot: path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist') });
+      const { app, ctx } = buildService({
+        testMode: true,
+        webRoot: path.resolve(__dirname, '..', process.env.E2E_WEB_ROOT ?? 'dist'),
+      });
       const url = await app.listen({ host: '127.0.0.1', port: 0 });
       const reset = async () => {
         await app.inject({ method: 'POST', url: '/__dev/reset' });
