@@ -1,77 +1,23 @@
 // Scrolling the market list in Chromium: how many rows are mounted at once and the
 // longest main-thread task while scrolling a list of more than 1,000 instruments.
 // A measurement script, not a test. Pass --no-export to reuse an existing dist/.
-import { spawn } from 'node:child_process';
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
-
-import { ENV, ensureInstalled, exportWeb } from './run.mjs';
-
-const require = createRequire(import.meta.url);
-ensureInstalled();
-const { findChromium, chromiumArgs, CHROMIUM_HELP } = require('./chromium.cjs');
-const { chromium } = require('playwright-core');
+import { launchChromium, openSignedIn, prepareWeb, startService } from './benchSupport.mjs';
 
 const WHEEL_STEP = 400;
 const ROW = '[data-testid^="instrument-row-"]';
 // Top-level task events of Chromium's scheduler (the name differs between versions).
 const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
-if (!process.argv.includes('--no-export') || !fs.existsSync('dist/index.html')) {
-  if ((await exportWeb()) !== 0) process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
+await prepareWeb();
+const { url, stop: stopService } = await startService();
 
-// Its own process group, so the whole npx → tsx → node chain ends with it.
-const service = spawn('npx', ['tsx', 'devservice/main.ts', '--test', '--port', '0', '--web', 'dist'], {
-  env: ENV,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-const stopService = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-const url = await new Promise((resolve, reject) => {
-  service.stdout.on('data', (d) => {
-    const m = /listening on (\S+)/.exec(String(d));
-    if (m) resolve(m[1]);
-  });
-  service.on('exit', () => reject(new Error('service did not start')));
-});
-
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
   const page = await context.newPage();
 
-  // Sign in with a fresh account; the default market (Nasdaq) is the large one.
-  const account = {
-    fullName: 'Bench Investor',
-    email: `bench-${Date.now()}@example.com`,
-    password: 'bench-password-1',
-  };
-  const created = await page.request.post('/api/auth/signup', { data: account });
-  if (created.status() !== 201) throw new Error(`sign-up failed: ${created.status()}`);
-  await page.goto('/market');
-  await page
-    .locator('[data-testid="tab-index"], [data-testid="login-screen"]')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  if (await page.getByTestId('login-screen').isVisible()) {
-    await page.getByTestId('login-email').fill(account.email);
-    await page.getByTestId('login-password').fill(account.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-index').waitFor();
-  }
-  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  // The default market (Nasdaq) is the large one.
+  await openSignedIn(page, '/market');
   if (!(await page.getByTestId('market-screen').isVisible())) await page.getByTestId('tab-market').click();
   await page.locator(ROW).first().waitFor();
 

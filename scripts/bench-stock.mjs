@@ -1,27 +1,14 @@
 // The stock analysis page in Chromium: time from the analysis reply to the full page being
 // drawn, and the longest main-thread task while it draws. A measurement script, not a test.
 // Pass --no-export to reuse an existing dist/.
-import { spawn, spawnSync } from 'node:child_process';
-import fs from 'node:fs';
-import { createRequire } from 'node:module';
+import { spawnSync } from 'node:child_process';
 
-import { ENV, ensureInstalled, exportWeb } from './run.mjs';
-
-const require = createRequire(import.meta.url);
-ensureInstalled();
-const { findChromium, chromiumArgs, CHROMIUM_HELP } = require('./chromium.cjs');
-const { chromium } = require('playwright-core');
+import { launchChromium, openSignedIn, prepareWeb, startService } from './benchSupport.mjs';
+import { ENV } from './run.mjs';
 
 const ROUNDS = 3;
 
-if (!process.argv.includes('--no-export') || !fs.existsSync('dist/index.html')) {
-  if ((await exportWeb()) !== 0) process.exit(1);
-}
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
+await prepareWeb();
 
 // The service's sample variants: the full record is the heaviest page.
 const listed = spawnSync(
@@ -39,26 +26,7 @@ if (listed.status !== 0) {
 }
 const variants = JSON.parse(listed.stdout.trim().split('\n').at(-1));
 
-// A process group of its own, so stopping it also stops the node process npx starts.
-const service = spawn('npx', ['tsx', 'devservice/main.ts', '--test', '--port', '0', '--web', 'dist'], {
-  env: ENV,
-  stdio: ['ignore', 'pipe', 'inherit'],
-  detached: true,
-});
-const stopService = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-const url = await new Promise((resolve, reject) => {
-  service.stdout.on('data', (d) => {
-    const m = /listening on (\S+)/.exec(String(d));
-    if (m) resolve(m[1]);
-  });
-  service.on('exit', () => reject(new Error('service did not start')));
-});
+const { url, stop: stopService } = await startService();
 
 /** In the page: waits for the open page to go, then for the next one's last section to be drawn. */
 function watchNextPage() {
@@ -90,29 +58,11 @@ function openInApp(path) {
   window.dispatchEvent(new PopStateEvent('popstate'));
 }
 
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+const browser = await launchChromium();
 try {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
   const page = await context.newPage();
-  const account = {
-    fullName: 'Bench Investor',
-    email: `bench-stock-${Date.now()}@example.com`,
-    password: 'bench-password-1',
-  };
-  const created = await page.request.post('/api/auth/signup', { data: account });
-  if (created.status() !== 201) throw new Error(`sign-up failed: ${created.status()}`);
-  await page.goto('/');
-  await page
-    .locator('[data-testid="tab-index"], [data-testid="login-screen"]')
-    .first()
-    .waitFor({ timeout: 30_000 });
-  if (await page.getByTestId('login-screen').isVisible()) {
-    await page.getByTestId('login-email').fill(account.email);
-    await page.getByTestId('login-password').fill(account.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('tab-index').waitFor();
-  }
-  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  await openSignedIn(page, '/');
 
   const runs = [];
   for (let round = 0; round < ROUNDS; round++) {

@@ -1,16 +1,10 @@
 // Prints bundle sizes and start-up time; a measurement script, not a test.
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { ENV, ensureInstalled, exportWeb, run } from './run.mjs';
-
-const require = createRequire(import.meta.url);
-ensureInstalled();
-const { findChromium, chromiumArgs, CHROMIUM_HELP } = require('./chromium.cjs');
-const { chromium } = require('playwright-core');
+import { launchChromium, startService, waitForFirstScreen } from './benchSupport.mjs';
+import { exportWeb, run } from './run.mjs';
 
 function filesUnder(dir, ext) {
   if (!fs.existsSync(dir)) return [];
@@ -31,42 +25,22 @@ const webGzip = web.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { lev
 const android = filesUnder('dist-android/_expo/static/js/android', '.hbc');
 const androidRaw = android.reduce((n, f) => n + fs.statSync(f).size, 0);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error(CHROMIUM_HELP);
-  process.exit(1);
-}
-
-const service = spawn('npx', ['tsx', 'devservice/main.ts', '--test', '--port', '0', '--web', 'dist'], {
-  env: ENV,
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-const url = await new Promise((resolve, reject) => {
-  service.stdout.on('data', (d) => {
-    const m = /listening on (\S+)/.exec(String(d));
-    if (m) resolve(m[1]);
-  });
-  service.on('exit', () => reject(new Error('service did not start')));
-});
-
-const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+const { url, stop } = await startService();
+const browser = await launchChromium();
 const times = [];
 for (let i = 0; i < 7; i++) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
   const page = await context.newPage();
   const t0 = Date.now();
   await page.goto(url);
-  // The first screen is interactive once its body is drawn and the splash has gone.
-  await page
-    .locator('[data-testid="tab-index"], [data-testid="login-screen"]')
-    .first()
-    .waitFor({ state: 'visible' });
-  await page.getByTestId('splash-overlay').waitFor({ state: 'detached' });
+  // The first screen is interactive once its body is drawn and the splash has gone. On web a
+  // fresh page has no session, so that screen is the sign-in gate's.
+  await waitForFirstScreen(page);
   times.push(Date.now() - t0);
   await context.close();
 }
 await browser.close();
-service.kill('SIGTERM');
+stop();
 
 times.sort((a, b) => a - b);
 console.log('\nbench results');
