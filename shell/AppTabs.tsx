@@ -1,5 +1,6 @@
 import Tabs from 'expo-router/js-tabs';
 
+import { replaceKeepsOpener } from '@/core/navigation/replaceScreen';
 import { Brand } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -16,6 +17,8 @@ export function AppTabs({ onLogout }: { onLogout: () => void }) {
         // Back goes to the previous route, not to the first tab: hidden routes are opened from
         // other screens and must return there.
         backBehavior="history"
+        // A replace drops the replaced screen's own history entry (the library's drops another).
+        UNSTABLE_router={replaceKeepsOpener}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: Brand.primary,

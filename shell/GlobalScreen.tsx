@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { pickerCountries } from '@/core/equityCheck';
 import { fetchGlobalCountries, type GlobalCountry, type GlobalExchange } from '@/core/globalApi';
 import { getGlobalMarketSelection, setGlobalMarketSelection } from '@/core/marketSelection';
+import { replaceScreen } from '@/core/navigation/replaceScreen';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -65,7 +66,7 @@ export default function GlobalScreen() {
         // Refused (e.g. an exchange without a currency): stay, the stored market is unchanged.
         return;
       }
-      router.replace('/market');
+      replaceScreen(router, '/market');
     },
     [router],
   );
