@@ -209,9 +209,12 @@ export type TierSet = {
   rows?: { ticker?: string | null; name?: string | null; investment?: InvestmentRecord | null }[] | null;
 };
 
+// Only a number, or a text holding one, is a known value: null, true or "" are not 0.
 function known(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
   const n = Number(value);
-  return value !== undefined && Number.isFinite(n) ? n : null;
+  return Number.isFinite(n) ? n : null;
 }
 
 /** ACCUMULATE rows across markets, closest to the buy threshold first. */

@@ -231,11 +231,32 @@ describe('nearestCandidates', () => {
     expect(found[2]).toMatchObject({ name: 'NOS', score: null, confidence: 0.9 });
   });
 
-  test('a null score converts to 0', () => {
-    const [only] = nearestCandidates([
-      { country: 'US', exchange: 'NYSE', rows: [{ ticker: 'N', investment: inv(null, 0.5) }] },
+  test('a null, empty or non-numeric score or confidence is missing and goes behind a negative key', () => {
+    const found = nearestCandidates(
+      [
+        {
+          country: 'US',
+          exchange: 'NYSE',
+          rows: [
+            { ticker: 'NUL', investment: inv(null, 0.5) },
+            { ticker: 'EMP', investment: inv('', 0.5) },
+            { ticker: 'YES', investment: inv(true, 0.5) },
+            { ticker: 'NEG', investment: inv(-0.4, 0.5) },
+            { ticker: 'TXT', investment: inv('0.3', null) },
+            { ticker: 'STR', investment: inv('0.3', '0.5') },
+          ],
+        },
+      ],
+      10,
+    );
+    expect(found.map((c) => [c.ticker, c.score, c.confidence])).toEqual([
+      ['STR', 0.3, 0.5],
+      ['NEG', -0.4, 0.5],
+      ['EMP', null, 0.5],
+      ['NUL', null, 0.5],
+      ['TXT', 0.3, null],
+      ['YES', null, 0.5],
     ]);
-    expect(only).toMatchObject({ score: 0, confidence: 0.5, key: 0 });
   });
 
   test.each<[number, number]>([
