@@ -1,0 +1,287 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { kvStore } from '@/core/platform/kvStore';
+import { clearAuthSession } from '@/core/session';
+
+import {
+  clearBusinessDataset,
+  getBusinessDataset,
+  importExcelBusinessDataset,
+  saveBusinessDataset,
+} from '../datasetService';
+import { DATASET_KEY, DATASET_OWNER_KEY } from '../deviceCopy';
+import { parseBusinessData } from '../parseBusinessData';
+import { accountDouble, resetDevice, settle, signIn } from '../testSupport/accountDouble';
+
+const DS = '/api/business/dataset';
+const IMPORT = '/api/business/excel-import';
+const EVENT = '/auth/activity/event';
+
+let api: ReturnType<typeof accountDouble>;
+
+const stored = async () => {
+  const text = await AsyncStorage.getItem(DATASET_KEY);
+  return text === null ? null : JSON.parse(text);
+};
+const sample = (name = 'Sales') => parseBusinessData('month,revenue\n2026-01,1200\n2026-02,1300', name);
+const serverDataset = {
+  name: 'Server',
+  columns: ['x'],
+  rows: [{ x: '1' }],
+  importedAt: 't',
+  source: 'excel',
+};
+const events = () => api.calls.filter((c) => c.path.endsWith(EVENT));
+
+beforeEach(async () => {
+  api = accountDouble();
+  api.on('POST', `/api${EVENT}`, { status: 202, body: { ok: true } });
+  await resetDevice(api.fetchMock);
+  await signIn('u-A');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('save', () => {
+  test('device copy first, then the account, then the activity event', async () => {
+    const order: string[] = [];
+    const multiSet = jest.spyOn(kvStore, 'multiSet');
+    api.on('PUT', DS, (init) => {
+      order.push(`put after ${multiSet.mock.calls.length} device write(s)`);
+      expect(JSON.parse(String(init.body)).rows).toEqual([
+        { month: '2026-01', revenue: '1200' },
+        { month: '2026-02', revenue: '1300' },
+      ]);
+      return { status: 200, body: { ok: true } };
+    });
+    const ds = sample();
+    await saveBusinessDataset(ds);
+    await settle();
+    expect(order).toEqual(['put after 1 device write(s)']);
+    expect(await stored()).toEqual(JSON.parse(JSON.stringify(ds)));
+    expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+    expect(events()).toHaveLength(1);
+    expect(JSON.parse(String(events()[0].init.body))).toMatchObject({
+      eventType: 'data_import',
+      metadata: { source: 'csv-paste', name: 'Sales', rowCount: 2, columnCount: 2 },
+    });
+  });
+
+  test('an account refusal keeps the new device copy and sends no event', async () => {
+    api.on('PUT', DS, { status: 500, body: { detail: 'boom' } });
+    const ds = sample();
+    await expect(saveBusinessDataset(ds)).rejects.toThrow(new Error('sync failed: HTTP 500'));
+    await settle();
+    expect((await stored()).name).toBe('Sales');
+    expect(events()).toHaveLength(0);
+  });
+
+  test('a lost connection propagates its own message; the device copy stays', async () => {
+    api.on('PUT', DS, { fail: new TypeError('Network request failed') });
+    await expect(saveBusinessDataset(sample())).rejects.toThrow('Network request failed');
+    expect((await stored()).name).toBe('Sales');
+  });
+
+  test('a failing device write stops before the account is asked', async () => {
+    api.on('PUT', DS, { status: 200 });
+    jest.spyOn(kvStore, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    await expect(saveBusinessDataset(sample())).rejects.toThrow('disk full');
+    expect(api.called('PUT', DS)).toHaveLength(0);
+  });
+
+  test('a failing activity report never changes the outcome', async () => {
+    api.on('PUT', DS, { status: 204 });
+    api.on('POST', `/api${EVENT}`, { fail: new TypeError('offline') });
+    jest.spyOn(kvStore, 'getItem').mockImplementation(async (key: string) => {
+      if (key === 'tavro:installation-id:v1') throw new Error('store broke');
+      return null;
+    });
+    await expect(saveBusinessDataset(sample())).resolves.toBeUndefined();
+    await settle();
+  });
+
+  test('the event name is cut to 120 code units', async () => {
+    api.on('PUT', DS, { status: 200 });
+    await saveBusinessDataset(sample('n'.repeat(300)));
+    await settle();
+    expect(JSON.parse(String(events()[0].init.body)).metadata.name).toHaveLength(120);
+  });
+});
+
+describe('Excel import', () => {
+  const request = { filename: 'Sales.xlsx', name: 'Sales', base64Data: 'UEsDBA==' };
+
+  test('sends the request, stores the returned dataset and reports it', async () => {
+    api.on('POST', IMPORT, (init) => {
+      expect(JSON.parse(String(init.body))).toEqual(request);
+      return { status: 200, body: { dataset: serverDataset } };
+    });
+    await expect(importExcelBusinessDataset(request)).resolves.toEqual(serverDataset);
+    await settle();
+    expect(await stored()).toEqual(serverDataset);
+    expect(JSON.parse(String(events()[0].init.body)).metadata).toEqual({
+      source: 'excel',
+      name: 'Server',
+      rowCount: 1,
+      columnCount: 1,
+    });
+  });
+
+  test.each([
+    ['200 without a dataset', { status: 200, body: { ok: true } }, 'Excel import failed: HTTP 200'],
+    [
+      '200 with a malformed dataset',
+      { status: 200, body: { dataset: { columns: 'x', rows: [] } } },
+      'Excel import failed: HTTP 200',
+    ],
+    [
+      '422 with a detail',
+      { status: 422, body: { detail: 'No header row.' } },
+      'Excel import failed: No header row.',
+    ],
+    [
+      '413 with an object detail',
+      { status: 413, body: { detail: { code: 1 } } },
+      'Excel import failed: HTTP 413',
+    ],
+    ['502 not JSON', { status: 502 }, 'Excel import failed: HTTP 502'],
+  ])('%s fails and changes nothing on the device', async (_label, answer, message) => {
+    await AsyncStorage.setItem(DATASET_KEY, JSON.stringify(serverDataset));
+    api.on('POST', IMPORT, answer);
+    await expect(importExcelBusinessDataset(request)).rejects.toThrow(new Error(message));
+    await settle();
+    expect(await stored()).toEqual(serverDataset);
+    expect(events()).toHaveLength(0);
+  });
+});
+
+describe('read', () => {
+  const copy = { ...serverDataset, name: 'Device' };
+  const keepCopy = async (owner: string | null = 'id:u-A') => {
+    await AsyncStorage.setItem(DATASET_KEY, JSON.stringify(copy));
+    if (owner !== null) await AsyncStorage.setItem(DATASET_OWNER_KEY, owner);
+  };
+
+  test('the account answer wins and replaces the device copy', async () => {
+    await keepCopy();
+    api.on('GET', DS, { status: 200, body: { dataset: serverDataset } });
+    expect(await getBusinessDataset()).toEqual(serverDataset);
+    expect(await stored()).toEqual(serverDataset);
+  });
+
+  test('the account answer is returned even when the device cannot keep it', async () => {
+    await keepCopy();
+    api.on('GET', DS, { status: 200, body: { dataset: serverDataset } });
+    jest.spyOn(kvStore, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
+    expect(await getBusinessDataset()).toEqual(serverDataset);
+  });
+
+  test.each([
+    ['a null dataset', { dataset: null }],
+    ['no dataset member', {}],
+    ['a dataset without a list of rows', { dataset: { name: 'x', columns: [], rows: 'nope' } }],
+    ['a dataset that is a text', { dataset: 'x' }],
+  ])('%s gives none and leaves the device copy', async (_label, body) => {
+    await keepCopy();
+    api.on('GET', DS, { status: 200, body });
+    expect(await getBusinessDataset()).toBeNull();
+    expect(await stored()).toEqual(copy);
+  });
+
+  test.each<[string, { status: number; body?: unknown } | { fail: Error }]>([
+    ['no connection', { fail: new TypeError('Network request failed') }],
+    ['a 500', { status: 500, body: {} }],
+    ['a reply that is not JSON', { status: 200 }],
+    ['the JSON null', { status: 200, body: 'null' }],
+  ])('%s falls back to the device copy', async (_label, answer) => {
+    await keepCopy();
+    api.on('GET', DS, answer);
+    expect(await getBusinessDataset()).toEqual(copy);
+  });
+
+  test.each([
+    ['not JSON', '{"name":'],
+    ['JSON without lists', '{"name":"x"}'],
+    ['a JSON array', '[1,2]'],
+  ])('a device copy that is %s gives none', async (_label, text) => {
+    await AsyncStorage.setItem(DATASET_KEY, text);
+    api.on('GET', DS, { status: 500 });
+    expect(await getBusinessDataset()).toBeNull();
+  });
+
+  test('rows that are not objects are dropped; own members only', async () => {
+    api.on('GET', DS, {
+      status: 200,
+      body: '{"dataset":{"name":"x","columns":["__proto__",7],"rows":[{"__proto__":"p","7":1},null,3,[]]}}',
+    });
+    const ds = await getBusinessDataset();
+    expect(ds?.columns).toEqual(['__proto__', '7']);
+    expect(ds?.rows).toHaveLength(1);
+    expect(Object.keys(ds!.rows[0])).toEqual(['7', '__proto__']);
+    expect(ds!.rows[0]['__proto__']).toBe('p');
+  });
+});
+
+describe('shared device', () => {
+  test('the device copy stands in only for the account that wrote it', async () => {
+    api.on('PUT', DS, { status: 200 });
+    await saveBusinessDataset(sample('A private'));
+    await clearAuthSession();
+    // The copy survives the sign-out.
+    expect((await stored()).name).toBe('A private');
+
+    await signIn('u-B');
+    api.on('GET', DS, { status: 503 });
+    expect(await getBusinessDataset()).toBeNull();
+
+    await clearAuthSession();
+    await signIn('u-A');
+    expect((await getBusinessDataset())?.name).toBe('A private');
+  });
+
+  test("a copy kept before the writer was recorded counts as the current account's", async () => {
+    await AsyncStorage.setItem(DATASET_KEY, JSON.stringify(serverDataset));
+    api.on('GET', DS, { fail: new TypeError('offline') });
+    expect(await getBusinessDataset()).toEqual(serverDataset);
+  });
+
+  test('an account read records its account as the writer', async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify(serverDataset)],
+      [DATASET_OWNER_KEY, 'id:u-B'],
+    ]);
+    api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'A' } } });
+    await getBusinessDataset();
+    expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+  });
+});
+
+describe('clear', () => {
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify(serverDataset)],
+      [DATASET_OWNER_KEY, 'id:u-A'],
+    ]);
+  });
+
+  test('removes the device copy after the account dropped it', async () => {
+    api.on('DELETE', DS, { status: 204 });
+    await clearBusinessDataset();
+    expect(await stored()).toBeNull();
+    expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBeNull();
+  });
+
+  test('a 403 after a refused refresh fails and keeps the device copy', async () => {
+    api.on('DELETE', DS, { status: 403, body: { detail: 'no' } });
+    api.on('POST', '/api/auth/refresh', { status: 401, body: { error: 'expired' } });
+    await expect(clearBusinessDataset()).rejects.toThrow(new Error('delete failed: HTTP 403'));
+    expect(await stored()).toEqual(serverDataset);
+    expect(api.called('DELETE', DS)).toHaveLength(1);
+  });
+
+  test('a lost connection keeps the device copy', async () => {
+    api.on('DELETE', DS, { fail: new TypeError('Network request failed') });
+    await expect(clearBusinessDataset()).rejects.toThrow('Network request failed');
+    expect(await stored()).toEqual(serverDataset);
+  });
+});

@@ -1,0 +1,136 @@
+import { parseBusinessData, PARSE_TEXT } from '../parseBusinessData';
+
+const plain = (rows: Record<string, unknown>[]) => rows.map((r) => ({ ...r }));
+
+describe('CSV rules', () => {
+  test.each<[string, string, string[], Record<string, string>[]]>([
+    ['plain cells', 'a,b\n1,2', ['a', 'b'], [{ a: '1', b: '2' }]],
+    [
+      'CRLF line ends',
+      'a,b\r\n1,2\r\n3,4',
+      ['a', 'b'],
+      [
+        { a: '1', b: '2' },
+        { a: '3', b: '4' },
+      ],
+    ],
+    ['a lone CR stays in the cell (and is trimmed)', 'a,b\n1\r,2', ['a', 'b'], [{ a: '1', b: '2' }]],
+    [
+      'blank lines anywhere',
+      'a,b\n\n  \n1,2\n\t\n3,4',
+      ['a', 'b'],
+      [
+        { a: '1', b: '2' },
+        { a: '3', b: '4' },
+      ],
+    ],
+    ['a quoted comma', 'a,b\n"x, y",2', ['a', 'b'], [{ a: 'x, y', b: '2' }]],
+    ['a doubled quote inside quotes', 'a\n"say ""hi"""', ['a'], [{ a: 'say "hi"' }]],
+    ['quotes in the middle of a cell join the text', 'a\nab"c,d"ef', ['a'], [{ a: 'abc,def' }]],
+    ['an open quote runs to the end of the line', 'a,b\n"1,2', ['a', 'b'], [{ a: '1,2', b: '' }]],
+    ['blanks inside quotes are trimmed', 'a,b\n"  x  " ,\u00a0y\u00a0', ['a', 'b'], [{ a: 'x', b: 'y' }]],
+    ['a short row fills with empty texts', 'a,b,c\n1', ['a', 'b', 'c'], [{ a: '1', b: '', c: '' }]],
+    ['a long row drops the extra cells', 'a,b\n1,2,3,4', ['a', 'b'], [{ a: '1', b: '2' }]],
+    ['a repeated header keeps the later value', 'a,a\n1,2', ['a', 'a'], [{ a: '2' }]],
+    ['an empty header name stays', 'a,,b\n1,2,3', ['a', '', 'b'], [{ a: '1', '': '2', b: '3' }]],
+    ['semicolons are ordinary characters', 'a;b\n1;2', ['a;b'], [{ 'a;b': '1;2' }]],
+    [
+      'a quoted line break still ends the row',
+      'a,b\n"1\n2",3',
+      ['a', 'b'],
+      [
+        { a: '1', b: '' },
+        { a: '2,3', b: '' },
+      ],
+    ],
+    ['no type is inferred', 'n,flag\n007,true', ['n', 'flag'], [{ n: '007', flag: 'true' }]],
+  ])('%s', (_label, text, columns, rows) => {
+    const ds = parseBusinessData(text);
+    expect(ds.columns).toEqual(columns);
+    expect(plain(ds.rows)).toEqual(rows);
+    expect(ds.source).toBe('csv-paste');
+  });
+
+  test.each([
+    ['a header alone', 'a,b'],
+    ['a header and blank lines', 'a,b\n \n\r\n'],
+  ])('%s fails', (_label, text) => {
+    expect(() => parseBusinessData(text)).toThrow(PARSE_TEXT.csvTooShort);
+  });
+});
+
+describe('JSON shapes', () => {
+  test('columns by first occurrence, index-like names first within a record', () => {
+    const ds = parseBusinessData('[{"b":1,"a":null},{"c":true,"2":"x"}]');
+    expect(ds.columns).toEqual(['b', 'a', '2', 'c']);
+    expect(plain(ds.rows)).toEqual([
+      { b: '1', a: '', 2: '', c: '' },
+      { b: '', a: '', 2: 'x', c: 'true' },
+    ]);
+    expect(ds.source).toBe('json-paste');
+  });
+
+  test('a rows member, with plain values dropped and other members ignored', () => {
+    const ds = parseBusinessData(
+      '{"name":"ignored","columns":["z"],"rows":[1,"x",null,[1],{"k":" v "}]}',
+      'Mine',
+    );
+    expect(ds.name).toBe('Mine');
+    expect(ds.columns).toEqual(['k']);
+    expect(plain(ds.rows)).toEqual([{ k: ' v ' }]);
+  });
+
+  test.each([
+    [
+      'numbers in shortest and exponent form',
+      { v: [1e21, 1.5e-7, -0, 0.1, 123456789012] },
+      '1e+21,1.5e-7,0,0.1,123456789012',
+    ],
+    ['an object', { v: { x: 1 } }, '[object Object]'],
+    ['an object whose toString is not a function', { v: { toString: 1 } }, '[object Object]'],
+    [
+      'an array element by element',
+      { v: [1, null, 'a', false, [2, 3], { y: 1 }] },
+      '1,,a,false,2,3,[object Object]',
+    ],
+    ['a text with its blanks', { v: '  x ' }, '  x '],
+  ])('cells by type: %s', (_label, record, expected) => {
+    expect(parseBusinessData(JSON.stringify([record])).rows[0].v).toBe(expected);
+  });
+
+  test.each([['[]'], ['{}'], ['{"rows":{"a":1}}'], ['[1,"a",null,true]'], ['[[{"a":1}]]']])(
+    '%s has no records',
+    (text) => {
+      expect(() => parseBusinessData(text)).toThrow(PARSE_TEXT.noRecords);
+    },
+  );
+
+  test('invalid JSON fails with the reader\'s message; a leading "[" is never CSV', () => {
+    expect(() => parseBusinessData('[a],b\n1,2')).toThrow(SyntaxError);
+  });
+});
+
+describe('special names and the whole text', () => {
+  test('"__proto__" keeps its cells and an absent "constructor" is a blank', () => {
+    const csv = parseBusinessData('__proto__,constructor\n1,');
+    expect(csv.rows[0]['__proto__']).toBe('1');
+    expect(Object.keys(csv.rows[0])).toEqual(['__proto__', 'constructor']);
+    const json = parseBusinessData('[{"__proto__":"p","x":1},{"x":2}]');
+    expect(json.columns).toEqual(['__proto__', 'x']);
+    expect(json.rows[0]['__proto__']).toBe('p');
+    expect(JSON.parse(JSON.stringify(json.rows))).toEqual(
+      JSON.parse('[{"__proto__":"p","x":"1"},{"__proto__":"","x":"2"}]'),
+    );
+  });
+
+  test.each([[''], ['   \n\t\n  '], ['\ufeff\u2028']])('%j is empty', (text) => {
+    expect(() => parseBusinessData(text)).toThrow(PARSE_TEXT.empty);
+  });
+
+  test('name defaults, importedAt is ISO UTC with milliseconds, members in order', () => {
+    const ds = parseBusinessData('  a\n1  ');
+    expect(ds.name).toBe('Company data');
+    expect(ds.importedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Object.keys(ds)).toEqual(['name', 'columns', 'rows', 'importedAt', 'source']);
+  });
+});

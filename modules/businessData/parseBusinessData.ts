@@ -1,0 +1,81 @@
+import { cellText } from './cellText';
+import { csvLines, splitCsvLine } from './parseCsv';
+import type { BusinessDataset, DatasetRow } from './types';
+
+export const DEFAULT_DATASET_NAME = 'Company data';
+
+export const PARSE_TEXT = {
+  empty: 'Data is empty',
+  noRecords: 'JSON must contain an array of records',
+  csvTooShort: 'CSV needs at least a header row and one data row',
+} as const;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function emptyRow(): DatasetRow {
+  return Object.create(null) as DatasetRow;
+}
+
+function fromJson(text: string): { columns: string[]; rows: DatasetRow[] } {
+  // JSON.parse keeps a member named "__proto__" as an own member; its message is the one shown.
+  const value: unknown = JSON.parse(text);
+  const candidates = Array.isArray(value)
+    ? value
+    : isRecord(value) && Array.isArray(value.rows)
+      ? value.rows
+      : [];
+  const records = candidates.filter(isRecord);
+  if (records.length === 0) throw new Error(PARSE_TEXT.noRecords);
+  const seen = new Set<string>();
+  const columns: string[] = [];
+  for (const record of records) {
+    // Own keys in the engine's order: canonical array indices first, rising, then as written.
+    for (const key of Object.keys(record)) {
+      if (!seen.has(key)) {
+        seen.add(key);
+        columns.push(key);
+      }
+    }
+  }
+  const rows = records.map((record) => {
+    const row = emptyRow();
+    for (const column of columns) {
+      row[column] = Object.prototype.hasOwnProperty.call(record, column) ? cellText(record[column]) : '';
+    }
+    return row;
+  });
+  return { columns, rows };
+}
+
+function fromCsv(text: string): { columns: string[]; rows: DatasetRow[] } {
+  const lines = csvLines(text);
+  if (lines.length < 2) throw new Error(PARSE_TEXT.csvTooShort);
+  const columns = splitCsvLine(lines[0]);
+  const rows = lines.slice(1).map((line) => {
+    const cells = splitCsvLine(line);
+    const row = emptyRow();
+    // A repeated header name keeps the later column's value.
+    columns.forEach((column, i) => {
+      row[column] = i < cells.length ? cells[i] : '';
+    });
+    return row;
+  });
+  return { columns, rows };
+}
+
+/** Pasted CSV or JSON text as a new dataset; fails with a short message the screen shows as is. */
+export function parseBusinessData(text: string, name: string = DEFAULT_DATASET_NAME): BusinessDataset {
+  const trimmed = String(text ?? '').trim();
+  if (!trimmed) throw new Error(PARSE_TEXT.empty);
+  const isJson = trimmed.startsWith('[') || trimmed.startsWith('{');
+  const { columns, rows } = isJson ? fromJson(trimmed) : fromCsv(trimmed);
+  return {
+    name,
+    columns,
+    rows,
+    importedAt: new Date().toISOString(),
+    source: isJson ? 'json-paste' : 'csv-paste',
+  };
+}
