@@ -1,3 +1,4 @@
+import { accountFetch } from '@/core/accountApi/transport';
 import { appVersionName } from '@/core/platform/appInfo';
 import { kvStore } from '@/core/platform/kvStore';
 import { API_BASE } from '@/core/platform/settings';
@@ -72,7 +73,11 @@ export async function trackActivity(eventType: string, metadata?: Record<string,
     metadata: metadata ?? {},
   };
   try {
-    await fetch(`${API_BASE}/auth/activity/event`, { method: 'POST', headers, body: JSON.stringify(event) });
+    await accountFetch(`${API_BASE}/auth/activity/event`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify(event),
+    });
   } catch {
     // Best effort: nothing is retried or queued.
   }

@@ -1,3 +1,4 @@
+import { accountFetch } from '@/core/accountApi/transport';
 import { kvStore } from '@/core/platform/kvStore';
 import { secureStore } from '@/core/platform/secureStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
@@ -98,7 +99,7 @@ async function refreshAccessToken(): Promise<string | null> {
   const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
   if (!refreshToken) return null;
   try {
-    const res = await fetch(`${AUTH_API_BASE}/auth/refresh`, {
+    const res = await accountFetch(`${AUTH_API_BASE}/auth/refresh`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken }),
@@ -187,11 +188,14 @@ export async function authHeaders(extra?: HeaderMap): Promise<HeaderMap> {
 /** An authorised request; a 401 or 403 leads to one shared refresh and one repeat. */
 export async function authFetch(url: string, options: RequestInit = {}): Promise<Response> {
   const callerHeaders = toHeaderMap(options.headers);
-  const first = await fetch(url, { ...options, headers: layHeaders(callerHeaders, await authHeaders()) });
+  const first = await accountFetch(url, {
+    ...options,
+    headers: layHeaders(callerHeaders, await authHeaders()),
+  });
   if (first.status !== 401 && first.status !== 403) return first;
   const token = await joinSharedRefresh();
   if (!token) return first;
-  return fetch(url, {
+  return accountFetch(url, {
     ...options,
     headers: layHeaders(callerHeaders, {
       'Content-Type': 'application/json',
@@ -224,7 +228,7 @@ export async function logoutAndClearAuthSession(): Promise<void> {
     });
     try {
       await Promise.race([
-        fetch(`${AUTH_API_BASE}/auth/logout`, {
+        accountFetch(`${AUTH_API_BASE}/auth/logout`, {
           method: 'POST',
           headers,
           body: JSON.stringify({ refreshToken: refreshToken || null }),

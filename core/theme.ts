@@ -56,6 +56,12 @@ export const Brand = Object.freeze({
   saffron: tavroTheme.colors.warning,
 });
 
+/** Text and icons drawn on a filled brand colour (buttons, badges, avatars). */
+export const OnAccent = '#FFFFFF';
+
+/** The red of a form's failure message, a shade softer than the negative brand colour. */
+export const FormError = '#E15B5B';
+
 export const Radius = Object.freeze({ ...tavroTheme.radius });
 
 export const Fonts = Object.freeze({

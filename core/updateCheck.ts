@@ -1,3 +1,4 @@
+import { accountFetch } from './accountApi/transport';
 import { configVersionCode, appVersionName } from './platform/appInfo';
 import { showAlert } from './platform/dialogs';
 import { openLink } from './platform/links';
@@ -20,7 +21,9 @@ export function installedVersion(): InstalledVersion {
 
 /** GET the manifest directly: no timeout, no retry; any fault raises. */
 export async function fetchRelease(): Promise<ReleaseManifest> {
-  const res = await fetch(`${GLOBAL_API_BASE}/app/release`, { headers: { Accept: 'application/json' } });
+  const res = await accountFetch(`${GLOBAL_API_BASE}/app/release`, {
+    headers: { Accept: 'application/json' },
+  });
   if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
   const body: unknown = await res.json();
   const version = body && typeof body === 'object' ? (body as { version?: unknown }).version : undefined;

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { postAccountRequest } from '@/core/accountApi';
 import { hasAccessToken, storeAuthPayload } from '@/core/session';
 import { Brand, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
-import { postAccountRequest } from './account/accountRequest';
 import { runAccountStep } from './account/accountStep';
 import {
   ERROR_RED,

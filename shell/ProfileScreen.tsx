@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readJsonBody } from '@/core/accountApi';
 import { getClientContext } from '@/core/clientContext';
 import { showAlert } from '@/core/platform/dialogs';
 import { API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
@@ -15,7 +16,6 @@ import {
 import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
-import { readJsonBody } from './account/accountRequest';
 import { runAccountStep } from './account/accountStep';
 import { Avatar } from './account/Avatar';
 import { FormInput, MessageLine, NewPasswordFields, PrimaryButton } from './account/FormParts';

@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { postAccountRequest } from '@/core/accountApi';
 import { hasAccessToken, storeAuthPayload } from '@/core/session';
 import { Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
-import { postAccountRequest } from './account/accountRequest';
 import { runAccountStep } from './account/accountStep';
 import {
   ERROR_RED,

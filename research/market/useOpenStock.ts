@@ -3,8 +3,8 @@ import { useCallback } from 'react';
 
 import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
 import type { GlobalMarketSelection } from '@/core/marketSelection';
+import { openStockPage } from '@/core/openStockPage';
 
-import { openStockPage } from './openStockPage';
 import { companyForRow, type OpenableRow } from './stockOpening';
 
 /**

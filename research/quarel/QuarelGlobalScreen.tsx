@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
-import { openStockPage } from '@/research/market/openStockPage';
+import { openStockPage } from '@/core/openStockPage';
 
 import { QuarelResults } from './QuarelResults';
 import { companyForQuarelRow, type QuarelOpenRow } from './quarelRules';

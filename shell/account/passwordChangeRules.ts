@@ -1,4 +1,5 @@
-import { nonEmptyText } from './accountRequest';
+import { nonEmptyText } from '@/core/accountApi';
+
 import { MIN_PASSWORD_LENGTH } from './signInRules';
 
 export const PASSWORD_CHANGED = 'Password changed. Previous sessions were closed.';

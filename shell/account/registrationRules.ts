@@ -1,4 +1,5 @@
-import { textMember } from './accountRequest';
+import { textMember } from '@/core/accountApi';
+
 import { MIN_PASSWORD_LENGTH } from './signInRules';
 
 export type RegistrationForm = {

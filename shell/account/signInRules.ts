@@ -1,4 +1,4 @@
-import { nonEmptyText } from './accountRequest';
+import { nonEmptyText, replyError } from '@/core/accountApi';
 
 export type LoginMode = 'login' | 'forgot' | 'reset';
 
@@ -41,13 +41,8 @@ export function validateReset(code: string, newPassword: string, confirmation: s
   return null;
 }
 
-function detailError(body: unknown): string | null {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return null;
-  return nonEmptyText((body as { detail?: unknown }).detail, 'error');
-}
-
 export function loginFailureMessage(body: unknown): string {
-  return nonEmptyText(body, 'error') ?? detailError(body) ?? 'Sign in failed.';
+  return replyError(body) ?? 'Sign in failed.';
 }
 
 export function recoveryFailureMessage(body: unknown): string {

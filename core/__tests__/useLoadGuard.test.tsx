@@ -1,0 +1,63 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useLoadGuard } from '../useLoadGuard';
+
+// The focus hook reports blur through the cleanup of its effect; the mock keeps that cleanup
+// so a test can blur the screen.
+let blur: (() => void) | undefined;
+jest.mock('expo-router', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
+  return {
+    useFocusEffect: (effect: () => undefined | (() => void)) => {
+      React.useEffect(() => {
+        const cleanup = effect();
+        blur = () => cleanup?.();
+        return cleanup;
+      }, [effect]);
+    },
+  };
+});
+
+beforeEach(() => {
+  blur = undefined;
+});
+
+describe('only the newest load applies', () => {
+  test('a newer begin retires the earlier ticket', () => {
+    const { result } = renderHook(() => useLoadGuard());
+    const first = result.current.begin();
+    expect(first.current()).toBe(true);
+    const second = result.current.begin();
+    expect([first.current(), second.current()]).toEqual([false, true]);
+  });
+
+  test('drop and unmount retire every ticket', () => {
+    const { result, unmount } = renderHook(() => useLoadGuard());
+    const dropped = result.current.begin();
+    result.current.drop();
+    expect(dropped.current()).toBe(false);
+    const running = result.current.begin();
+    unmount();
+    expect(running.current()).toBe(false);
+  });
+
+  test('the guard is the same object across renders and ignores focus', () => {
+    const { result, rerender } = renderHook(() => useLoadGuard());
+    const before = result.current;
+    const ticket = before.begin();
+    rerender({});
+    expect(result.current).toBe(before);
+    expect(blur).toBeUndefined();
+    expect(ticket.current()).toBe(true);
+  });
+});
+
+describe('dropAfterBlur', () => {
+  test('a load running when focus is lost writes nothing; the next focus load does', () => {
+    const { result } = renderHook(() => useLoadGuard({ dropAfterBlur: true }));
+    const running = result.current.begin();
+    act(() => blur?.());
+    expect(running.current()).toBe(false);
+    expect(result.current.begin().current()).toBe(true);
+  });
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+type Props = {
+  children: ReactNode;
+  /** On the outer frame. */
+  testID?: string;
+  /** On the scroll view. */
+  scrollTestID?: string;
+  /** Safe-area edges kept clear; the top one by default. */
+  edges?: readonly Edge[];
+  /** Replaces parts of the scroll content's padding. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** Replaces parts of the centred column (its width, padding or gaps). */
+  columnStyle?: StyleProp<ViewStyle>;
+  /** With onRefresh, a pull on the scroll asks for fresh content. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+const TOP: readonly Edge[] = ['top'];
+
+/**
+ * A screen's frame: safe area, one vertical scroll, a centred column no wider than
+ * `MaxContentWidth`, and room at the bottom so the last block clears the tab bar.
+ */
+export function ScreenFrame({
+  children,
+  testID,
+  scrollTestID,
+  edges = TOP,
+  contentStyle,
+  columnStyle,
+  refreshing,
+  onRefresh,
+}: Props) {
+  const colors = useColors();
+  return (
+    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={edges} testID={testID}>
+      <ScrollView
+        testID={scrollTestID}
+        contentContainerStyle={[styles.scroll, contentStyle]}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing === true}
+              onRefresh={onRefresh}
+              colors={[Brand.primary]}
+              tintColor={Brand.primary}
+            />
+          ) : undefined
+        }
+      >
+        <View style={[styles.column, columnStyle]}>{children}</View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
+  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+});

@@ -1,0 +1,108 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Brand, Fonts, OnAccent, Radius, Spacing } from '@/core/theme';
+
+export type ButtonProps = {
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** A spinner takes the label's place and the button takes no presses. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Defaults to the label. */
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  /** Opacity while busy or disabled. */
+  busyOpacity?: number;
+  /** Opacity while pressed; 1 keeps the fill as it is. */
+  pressedOpacity?: number;
+  /** Replaces parts of the button's box (size, margins, corners). */
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+type Look = { box: ViewStyle; text: TextStyle; spinner: string };
+
+function KitButton({
+  label,
+  onPress,
+  testID,
+  busy = false,
+  disabled = false,
+  accessibilityLabel,
+  accessibilityHint,
+  busyOpacity = 0.7,
+  pressedOpacity = 1,
+  style,
+  textStyle,
+  look,
+}: ButtonProps & { look: Look }) {
+  const inactive = busy || disabled;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityHint={accessibilityHint}
+      accessibilityState={{ disabled: inactive, busy }}
+      disabled={inactive}
+      onPress={onPress}
+      testID={testID}
+      style={({ pressed }) => [
+        look.box,
+        style,
+        { opacity: inactive ? busyOpacity : pressed ? pressedOpacity : 1 },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator size="small" color={look.spinner} />
+      ) : (
+        <Text style={[look.text, textStyle]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+/** The main action: primary fill, white bold label, full width. */
+export function PrimaryButton(props: ButtonProps) {
+  return <KitButton {...props} look={PRIMARY} />;
+}
+
+/** A second action beside the main one: primary outline and label on no fill. */
+export function SecondaryButton(props: ButtonProps) {
+  return <KitButton {...props} look={SECONDARY} />;
+}
+
+const styles = StyleSheet.create({
+  primary: {
+    width: '100%',
+    minHeight: 50,
+    borderRadius: Radius.sm,
+    backgroundColor: Brand.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.two,
+  },
+  primaryText: { color: OnAccent, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
+  secondary: {
+    width: '100%',
+    minHeight: 50,
+    borderRadius: Radius.sm,
+    borderWidth: 1,
+    borderColor: Brand.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: Spacing.two,
+  },
+  secondaryText: { color: Brand.primary, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
+});
+
+const PRIMARY: Look = { box: styles.primary, text: styles.primaryText, spinner: OnAccent };
+const SECONDARY: Look = { box: styles.secondary, text: styles.secondaryText, spinner: Brand.primary };

@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+/** Fill and border of a card or row in the given colour set. */
+export function surfaceColours(colors: Pick<ColorSet, 'backgroundElement' | 'backgroundSelected'>) {
+  return { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected };
+}
+
+export const surfaces = StyleSheet.create({
+  /** A content card: large corners, a gap below. */
+  card: { borderRadius: Radius.lg, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
+  /** A tappable list row laid out left to right. */
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: Radius.md,
+    borderWidth: 1,
+    padding: Spacing.three,
+    marginBottom: Spacing.two,
+  },
+  pressed: { opacity: 0.75 },
+  /** A screen's own title block above its content. */
+  header: { paddingVertical: Spacing.three },
+  cardTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 16 },
+});
+
+type CardProps = {
+  children?: ReactNode;
+  /** A header line above the content. */
+  title?: string;
+  titleColor?: string;
+  testID?: string;
+  /** Replaces parts of the card's box (corners, border, margins, gaps). */
+  style?: StyleProp<ViewStyle>;
+  /** The colour set to draw in; the system scheme's by default. */
+  colors?: ColorSet;
+};
+
+/** A content card in the element fill with a selected-colour border. */
+export function Card({ children, title, titleColor, testID, style, colors }: CardProps) {
+  const scheme = useColors();
+  const set = colors ?? scheme;
+  return (
+    <View testID={testID} style={[surfaces.card, surfaceColours(set), style]}>
+      {title ? (
+        <Text accessibilityRole="header" style={[surfaces.cardTitle, { color: titleColor ?? set.text }]}>
+          {title}
+        </Text>
+      ) : null}
+      {children}
+    </View>
+  );
+}
+
+type RowProps = {
+  children?: ReactNode;
+  /** Makes the row a button; without it the row is a plain surface. */
+  onPress?: () => void;
+  accessibilityLabel?: string;
+  accessibilityHint?: string;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+  colors?: ColorSet;
+};
+
+/** One list row on the card surface; pressable rows dim while pressed. */
+export function RowSurface({
+  children,
+  onPress,
+  accessibilityLabel,
+  accessibilityHint,
+  testID,
+  style,
+  colors,
+}: RowProps) {
+  const scheme = useColors();
+  const fill = surfaceColours(colors ?? scheme);
+  if (!onPress) {
+    return (
+      <View testID={testID} style={[surfaces.row, fill, style]}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
+      onPress={onPress}
+      style={({ pressed }) => [surfaces.row, fill, style, pressed && surfaces.pressed]}
+    >
+      {children}
+    </Pressable>
+  );
+}
