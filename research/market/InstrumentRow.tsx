@@ -15,23 +15,29 @@ type Props = {
   onOpen: (row: ListedInstrument) => void;
 };
 
+// A reply may put anything in a field; the row draws every value as text.
+const text = (v: unknown): string => (v == null ? '' : String(v));
+
 /** The venue part of the meta line: the row's MIC, else the market's, else the row's exchange. */
 export function metaLine(row: ListedInstrument, selectionMic: string | null): string {
-  const venue = row.mic_code || selectionMic || row.exchange || '';
-  const parts = [venue, row.currency ?? ''];
-  if (row.sector) parts.push(row.sector);
+  const venue = text(row.mic_code) || selectionMic || text(row.exchange);
+  const parts = [venue, text(row.currency)];
+  const sector = text(row.sector);
+  if (sector) parts.push(sector);
   return parts.join(' • ');
 }
 
 /** One listing. Memoised: a 1,000-row list must only draw the rows that changed. */
 export const InstrumentRow = memo(function InstrumentRow({ row, tier, selectionMic, colors, onOpen }: Props) {
+  const ticker = text(row.ticker);
+  const name = text(row.name);
   const badge = tier ? tierLabel(tier.tier) : null;
   const badgeColor = tier ? tierToneColor(tierTone(tier.tier), colors) : undefined;
   return (
     <Pressable
-      testID={`instrument-row-${row.ticker}`}
+      testID={`instrument-row-${ticker}`}
       accessibilityRole="button"
-      accessibilityLabel={`${row.ticker} ${row.name ?? ''}`.trim()}
+      accessibilityLabel={`${ticker} ${name}`.trim()}
       onPress={() => onOpen(row)}
       style={({ pressed }) => [
         styles.row,
@@ -40,9 +46,9 @@ export const InstrumentRow = memo(function InstrumentRow({ row, tier, selectionM
       ]}
     >
       <View style={styles.text}>
-        <Text style={[styles.ticker, { color: colors.text }]}>{row.ticker}</Text>
+        <Text style={[styles.ticker, { color: colors.text }]}>{ticker}</Text>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
-          {row.name ?? ''}
+          {name}
         </Text>
         <Text style={[styles.meta, { color: colors.textSecondary }]} numberOfLines={1}>
           {metaLine(row, selectionMic)}

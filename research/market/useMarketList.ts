@@ -55,6 +55,18 @@ const START: MarketListState = {
   tiers: null,
 };
 
+const EMPTY_LIST: Pick<MarketListState, 'rows' | 'totalMatched' | 'hasMore' | 'nextOffset'> = Object.freeze({
+  rows: [],
+  totalMatched: 0,
+  hasMore: false,
+  nextOffset: null,
+});
+const IDLE: Pick<MarketListState, 'loading' | 'refreshing' | 'searching'> = Object.freeze({
+  loading: false,
+  refreshing: false,
+  searching: false,
+});
+
 export const marketKeyOf = (m: { country: string; exchange: string }): string => `${m.country}:${m.exchange}`;
 
 /** The message of what was raised, cut for the error box, or the fallback for a non-error. */
@@ -110,19 +122,32 @@ export function useMarketList() {
   const loadFirstPage = useCallback(
     async (query: string | null | undefined) => {
       const load = ++loadNumber.current;
-      const selection = await getGlobalMarketSelection();
+      let selection: GlobalMarketSelection;
+      try {
+        selection = await getGlobalMarketSelection();
+      } catch (raised) {
+        // No market to load: say so instead of spinning for ever.
+        if (load !== loadNumber.current) return;
+        update({
+          ...EMPTY_LIST,
+          errorText: errorMessage(raised, 'Market universe is unavailable.'),
+          ...IDLE,
+        });
+        return;
+      }
       if (load !== loadNumber.current) return;
       const key = marketKeyOf(selection);
       if (key !== marketKey.current) {
         marketKey.current = key;
-        update({ rows: [], tiers: null, totalMatched: 0, hasMore: false, nextOffset: null });
+        update({ ...EMPTY_LIST, tiers: null });
       }
       update({ selection });
 
       fetchGlobalTiers(selection.country, selection.exchange)
         .catch(() => null)
         .then((tiers) => {
-          if (marketKey.current === key) update({ tiers: usableTiers(tiers) });
+          // Newest load wins: an older reply of the same market must not replace a newer one.
+          if (marketKey.current === key && load === loadNumber.current) update({ tiers: usableTiers(tiers) });
         });
 
       const q = typeof query === 'string' ? query.trim() : '';
@@ -134,7 +159,8 @@ export function useMarketList() {
           offset: 0,
         });
         if (load !== loadNumber.current) return;
-        const rows = acceptedRows(reply, selection);
+        // The first page may repeat a row too; it is shown once, as on later pages.
+        const rows = appendUnique([], acceptedRows(reply, selection));
         console.log('[market-search]', `/global/instruments/${selection.country}/${selection.exchange}`, {
           q,
           count: Array.isArray(reply?.instruments) ? reply.instruments.length : 0,
@@ -143,15 +169,9 @@ export function useMarketList() {
         update({ rows, ...pageFigures(reply) });
       } catch (raised) {
         if (load !== loadNumber.current) return;
-        update({
-          rows: [],
-          totalMatched: 0,
-          hasMore: false,
-          nextOffset: null,
-          errorText: errorMessage(raised, 'Market universe is unavailable.'),
-        });
+        update({ ...EMPTY_LIST, errorText: errorMessage(raised, 'Market universe is unavailable.') });
       }
-      if (load === loadNumber.current) update({ loading: false, refreshing: false, searching: false });
+      if (load === loadNumber.current) update(IDLE);
     },
     [update],
   );

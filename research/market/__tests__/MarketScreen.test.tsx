@@ -12,6 +12,7 @@ import {
   type ListedInstrument,
 } from '@/core/globalApi';
 import {
+  getGlobalMarketSelection,
   getSelectedGlobalCompany,
   resetSelectionMemory,
   setGlobalMarketSelection,
@@ -29,6 +30,11 @@ jest.mock('@/core/globalApi', () => ({
   scanGlobalTop10: jest.fn(),
   sessionGlobalStatus: jest.fn(),
 }));
+
+jest.mock('@/core/marketSelection', () => {
+  const actual = jest.requireActual('@/core/marketSelection');
+  return { ...actual, getGlobalMarketSelection: jest.fn(actual.getGlobalMarketSelection) };
+});
 
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
 const mockFocus: { effect: null | (() => void) } = { effect: null };
@@ -223,6 +229,56 @@ describe('browsing', () => {
     expect(screen.getByTestId('market-error')).toHaveTextContent(message);
     expect(screen.getByText('No instruments available from the selected market provider.')).toBeTruthy();
     expect(screen.getByTestId('market-list-title').props.children).toBe('Ordinary equities');
+  });
+});
+
+describe('odd replies', () => {
+  test('a row whose ticker or name is an object is drawn as text, not taken down', async () => {
+    const odd = { ...se('ODD'), ticker: { code: 'X' }, name: ['A', 'B'] } as unknown as ListedInstrument;
+    instruments.mockResolvedValue(page([odd, se('ERIC B')]));
+    render(<MarketScreen />);
+    await focus();
+    expect(screen.getByTestId('instrument-row-ERIC B')).toBeTruthy();
+    expect(screen.getByText('[object Object]')).toBeTruthy();
+    expect(screen.getByText('A,B')).toBeTruthy();
+  });
+
+  test('a row repeated inside the first page shows once', async () => {
+    instruments.mockResolvedValue(page([se('A'), se('B'), se('A')]));
+    render(<MarketScreen />);
+    await focus();
+    expect(tickers()).toEqual(['A', 'B']);
+  });
+
+  test('a market selection that cannot be read ends the load with a message', async () => {
+    (getGlobalMarketSelection as jest.Mock).mockRejectedValueOnce(new Error('storage is locked'));
+    render(<MarketScreen />);
+    await focus();
+    expect(screen.queryByTestId('market-list-loading')).toBeNull();
+    expect(screen.getByTestId('market-error')).toHaveTextContent('storage is locked');
+    expect(screen.getByText('No instruments available from the selected market provider.')).toBeTruthy();
+  });
+
+  test('after a pull, an older tiers reply does not overwrite the newer one', async () => {
+    const older = deferred<InvestmentTiers | null>();
+    const tiers = (tier: string): InvestmentTiers => ({
+      counts: { [tier]: 1 },
+      rows: [{ ticker: 'A', investment: { tier } }],
+    });
+    tiersCall.mockReturnValueOnce(older.promise).mockResolvedValueOnce(tiers('SELL'));
+    instruments.mockResolvedValue(page([se('A')]));
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      screen.getByTestId('market-list').props.refreshControl.props.onRefresh();
+    });
+    await flush();
+    expect(within(screen.getByTestId('instrument-row-A')).getByTestId('tier-badge').props.children).toBe('SELL');
+    await act(async () => {
+      older.resolve(tiers('BUY'));
+    });
+    await flush();
+    expect(within(screen.getByTestId('instrument-row-A')).getByTestId('tier-badge').props.children).toBe('SELL');
   });
 });
 
