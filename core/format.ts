@@ -117,6 +117,33 @@ export function formatDecimal(value: unknown, options: DecimalOptions = {}): str
   return sign + int + (frac ? '.' + frac : '');
 }
 
+/**
+ * The value times a power of ten, worked on its shortest decimal form: 0.285 × 100 is 28.5,
+ * where floating point gives 28.499999999999996 and rounds the wrong way. Every
+ * "times 100" of a shown figure goes through here (or through the `scale` option).
+ */
+export function shiftDecimal(value: number, power: number): number {
+  if (!Number.isFinite(value) || value === 0) return value * 10 ** power;
+  const dec = toDecimal(value);
+  const point = dec.point + Math.trunc(power);
+  let digits = dec.digits;
+  if (point <= 0) digits = '0.' + '0'.repeat(-point) + digits;
+  else if (point >= digits.length) digits += '0'.repeat(point - digits.length);
+  else digits = digits.slice(0, point) + '.' + digits.slice(point);
+  return (dec.negative ? -1 : 1) * Number(digits);
+}
+
+/** A fraction as a percentage value (0.285 gives 28.5), without floating-point drift. */
+export function hundredfold(value: number): number {
+  return shiftDecimal(value, 2);
+}
+
+/** A count as sent, `missing` when absent, "—" when it is anything but a finite number. */
+export function countOrDash(value: unknown, missing = '0'): string {
+  if (value === undefined || value === null) return missing;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : MISSING;
+}
+
 /** Exactly `digits` fraction digits, no grouping; the minus follows the unrounded value. */
 export function fixed(value: unknown, digits: number): string {
   return formatDecimal(value, { maxDigits: digits, minDigits: digits, grouping: false, negativeZero: true });

@@ -1,3 +1,4 @@
+import { countOrDash } from './format';
 import type { InvestmentRecord } from './records/investment';
 import type { EvidenceCounts, MarketScanResult, NearCandidate, RankingGate, ScanRow } from './records/scan';
 
@@ -109,9 +110,7 @@ export function marketListRows(reply: Scan): ScanRow[] {
   return top.length > 0 ? top : rows(scan.recommendations);
 }
 
-function shownCount(value: unknown): string {
-  return value === undefined || value === null ? '0' : String(value);
-}
+const shownCount = (value: unknown): string => countOrDash(value);
 
 function gateDetail(gate: RankingGate): string {
   const tally = gate.byEvidenceStatus ?? gate.reasons;

@@ -1,6 +1,6 @@
 import type { ColorSet } from './theme';
 import { Brand } from './theme';
-import { fixed } from './format';
+import { countOrDash, fixed } from './format';
 import type {
   AgentId,
   BlockingGate,
@@ -127,12 +127,12 @@ export function tierToneColor(tone: Tone, colors: Pick<ColorSet, 'textSecondary'
 
 export function tierCounts(counts?: Partial<Record<string, number | null>> | null): string {
   if (!counts) return '';
-  return TIER_ORDER.map((tier) => `${TIER_LABEL[tier]} ${counts[tier] ?? 0}`).join(' · ');
+  return TIER_ORDER.map((tier) => `${TIER_LABEL[tier]} ${countOrDash(counts[tier])}`).join(' · ');
 }
 
 /** HOLD_OR_WATCH gives "Hold Or Watch"; "—" without a call. */
 export function callLabel(call?: ConservativeCall | null): string {
-  if (call === undefined || call === null) return '—';
+  if (call === undefined || call === null || String(call).trim() === '') return '—';
   return String(call)
     .toLowerCase()
     .replace(/_/g, ' ')
@@ -202,7 +202,7 @@ export function engineScoreLines(engines?: AnalysisEngines | null): string[] {
   const inv = engines.investment;
   if (inv) {
     let line = `${ENGINE_LABEL.investment}: ${tierLabel(inv.tier)} · score ${fixed(inv.score, 3)} · confidence ${fixed(inv.confidence, 3)}`;
-    if (inv.rank !== undefined && inv.rank !== null) line += ` · rank ${inv.rank}`;
+    if (inv.rank !== undefined && inv.rank !== null) line += ` · rank ${countOrDash(inv.rank)}`;
     lines.push(line);
   }
   const con = engines.conservative;

@@ -14,6 +14,7 @@ import {
   scopeLine,
   signedPct,
   toFa,
+  shiftDecimal,
 } from '../format';
 
 const fa = (ascii: string) => ascii.replace(/[0-9]/g, (d) => FA_DIGITS[Number(d)]);
@@ -211,4 +212,18 @@ describe('scopeLine and isMarketWide', () => {
 
 test('horizons in months', () => {
   expect(HORIZONS).toEqual([1, 3, 6, 12]);
+});
+
+describe('shiftDecimal', () => {
+  test.each([
+    [0.285, 2, 28.5],
+    [-0.0725, 2, -7.25],
+    [1e-7, 2, 0.00001],
+    [1.5e21, 2, 1.5e23],
+    [123.45, -2, 1.2345],
+    [0, 2, 0],
+    [NaN, 2, NaN],
+  ])('%p shifted by %p is %p', (value, power, expected) => {
+    expect(shiftDecimal(value, power)).toBe(expected);
+  });
 });

@@ -138,6 +138,18 @@ describe('gateLines', () => {
     ]);
   });
 
+  test('counts that are no finite number read as a dash', () => {
+    const scan = {
+      rankingGates: [
+        { gate: 'liquidity_floor', entered: 'many', rejected: 2, reasons: { thin: { n: 1 }, wide: NaN, ok: 3 } },
+      ],
+    } as unknown as MarketScanResult;
+    expect(gateLines(scan)).toEqual(['liquidity_floor: 2 of — rejected (thin —, wide —, ok 3)']);
+    expect(groupLine({ rankingGroups: { QUALIFIED_BUY: NaN, NO_SIGNAL: [1] } as never })).toBe(
+      'Conservative qualified BUY — • Watchlist/Hold 0 • Avoid/Review 0 • Ranked, no buy signal — • Statements incomplete 0',
+    );
+  });
+
   test('no gates, no lines', () => {
     expect(gateLines({})).toEqual([]);
   });

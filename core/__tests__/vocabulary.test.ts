@@ -60,6 +60,11 @@ describe('tiers and calls', () => {
     ],
     [null, ''],
     [undefined, ''],
+    // Only a broken server sends these: a count that is no finite number is a dash, never NaN.
+    [
+      { BUY: NaN, ACCUMULATE: 'x', HOLD: {}, REDUCE: Infinity, SELL: 3 } as never,
+      'BUY — · ACCUMULATE — · HOLD — · REDUCE — · SELL 3',
+    ],
   ])('tierCounts(%p)', (counts, line) => {
     expect(tierCounts(counts)).toBe(line);
   });
@@ -69,6 +74,8 @@ describe('tiers and calls', () => {
     ['BUY_CANDIDATE', 'Buy Candidate'],
     ['NO_RECOMMENDATION', 'No Recommendation'],
     [undefined, '—'],
+    ['', '—'],
+    ['  ', '—'],
   ])('callLabel(%p) is %s', (call, label) => {
     expect(callLabel(call)).toBe(label);
   });
@@ -76,6 +83,7 @@ describe('tiers and calls', () => {
   test('conservativeLine', () => {
     expect(conservativeLine('AVOID_OR_REVIEW')).toBe('Conservative rule (reference): Avoid Or Review');
     expect(conservativeLine(undefined)).toBe('Conservative rule (reference): —');
+    expect(conservativeLine('')).toBe('Conservative rule (reference): —');
   });
 });
 
@@ -175,6 +183,14 @@ describe('engineScoreLines', () => {
     [
       { investment: { tier: 'SELL', score: null, confidence: 0.3 } },
       ['Investment ranking: SELL · score — · confidence 0.300'],
+    ],
+    [
+      { investment: { tier: 'SELL', score: 0.1, confidence: 0.3, rank: 'x' as never } },
+      ['Investment ranking: SELL · score 0.100 · confidence 0.300 · rank —'],
+    ],
+    [
+      { investment: { tier: 'SELL', score: 0.1, confidence: 0.3, rank: NaN } },
+      ['Investment ranking: SELL · score 0.100 · confidence 0.300 · rank —'],
     ],
   ])('%p', (engines, lines) => {
     expect(engineScoreLines(engines)).toEqual(lines);

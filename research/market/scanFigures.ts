@@ -23,7 +23,7 @@ export function firstCount(...values: unknown[]): number {
 /** Confidence 0–1 as a whole percentage ("71%"), or null when there is none. */
 export function wholePercent(confidence: unknown): string | null {
   return isNumber(confidence)
-    ? `${formatDecimal(confidence * 100, { maxDigits: 0, grouping: false })}%`
+    ? `${formatDecimal(confidence, { maxDigits: 0, grouping: false, scale: 2 })}%`
     : null;
 }
 

@@ -1,5 +1,6 @@
 // The decision table's metrics: the server's value wins whenever it is sent (0 included);
 // only a missing one is worked out here from the company's figures.
+import { hundredfold } from '@/core/format';
 import type { CompanyFigures } from '@/core/records/analysis';
 
 import { isMissing, recordOf, toNumber } from './values';
@@ -28,7 +29,7 @@ function ratio(a: unknown, b: unknown): number | null {
 }
 
 function times100(value: number | null): number | null {
-  return value === null ? null : value * 100;
+  return value === null ? null : hundredfold(value);
 }
 
 function position52w(c: Figures): number | null {
@@ -36,14 +37,14 @@ function position52w(c: Figures): number | null {
   const low = toNumber(c.price_52w_low);
   const high = toNumber(c.price_52w_high);
   if (price === null || low === null || high === null || !(high > low)) return null;
-  return Math.min(100, Math.max(0, ((price - low) / (high - low)) * 100));
+  return Math.min(100, Math.max(0, hundredfold((price - low) / (high - low))));
 }
 
 function peVsSector(c: Figures): number | null {
   const pe = toNumber(c.pe);
   const sector = toNumber(c.sector_pe);
   if (pe === null || sector === null || !(pe > 0) || !(sector > 0)) return null;
-  return (pe / sector - 1) * 100;
+  return hundredfold((pe - sector) / sector);
 }
 
 const FORMULAS: Record<DecisionMetricField, (c: Figures) => number | null> = {

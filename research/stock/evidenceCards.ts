@@ -32,9 +32,13 @@ export type VerdictCardModel = {
   lines: CardLine[];
 };
 
+// Only text and numbers are printed; anything else a reply puts in a list or map is left out.
+const isPrintable = (v: unknown): v is string | number =>
+  (typeof v === 'string' || typeof v === 'number') && hasText(v);
+
 function textList(value: unknown): string[] {
   return listOf<unknown>(value)
-    .filter((v) => hasText(v))
+    .filter(isPrintable)
     .map((v) => textOf(v));
 }
 
@@ -171,7 +175,7 @@ function bandKind(investmentGrade: unknown): string {
 function factorValue(value: unknown): string {
   if (isMissing(value)) return '—';
   if (typeof value === 'number') return numberCell(value, 2);
-  return textOf(value);
+  return typeof value === 'string' ? value : '—';
 }
 
 export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
@@ -208,11 +212,13 @@ export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
 
   for (const [name, raw] of Object.entries(recordOf<Record<string, unknown>>(c.factors) ?? {})) {
     const factor = recordOf<{ value?: unknown; category?: unknown }>(raw) ?? {};
-    const category = textOr(factor.category, '—');
+    const category = typeof factor.category === 'string' ? textOr(factor.category, '—') : '—';
     lines.push({ kind: 'detail', text: `${codeLabel(name)}: ${factorValue(factor.value)} • ${category}` });
   }
 
-  const missing = Object.entries(recordOf<Record<string, unknown>>(c.factors_missing) ?? {});
+  const missing = Object.entries(recordOf<Record<string, unknown>>(c.factors_missing) ?? {}).filter(
+    ([, reason]) => isPrintable(reason),
+  );
   if (missing.length > 0) {
     const parts = missing.map(([name, reason]) => `${codeLabel(name)} — ${textOf(reason)}`);
     lines.push({ kind: 'warning', text: `Not guessed: ${parts.join(' • ')}` });

@@ -2,14 +2,14 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
-import { num, pct, pp, signedPct } from '@/core/format';
+import { num, pp, signedPct } from '@/core/format';
 import type { PooledStats } from '@/core/records/agents';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { rowDirection, rtl } from '@/research/agentKit';
 
 import { obj } from '@/research/agentKit/read';
 
-import { hundredfold } from './numbers';
+import { hitRateText } from './numbers';
 
 type Props = {
   p: PooledStats;
@@ -56,11 +56,7 @@ export function PooledBlock({ p, title, big = false, lang, colors, testID }: Pro
         </View>
       </View>
       <Text style={[styles.small, { color: colors.textSecondary }, rtl(lang)]}>
-        {`${tr(lang, 'hitRate')}: BUY ${pct(lang, hundredfold(buy.hitRate), 0)} · SELL ${pct(
-          lang,
-          hundredfold(sell.hitRate),
-          0,
-        )}`}
+        {`${tr(lang, 'hitRate')}: BUY ${hitRateText(lang, buy.hitRate)} · SELL ${hitRateText(lang, sell.hitRate)}`}
       </Text>
     </View>
   );

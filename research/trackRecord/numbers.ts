@@ -1,8 +1,10 @@
+import type { AgentLang } from '@/core/agentLang';
+import { frac, MISSING } from '@/core/format';
+
 // Numbers of the accuracy records that the screen turns before formatting.
 
-/** A hit rate (fraction) as a percentage value; missing stays missing, never 0. */
-export function hundredfold(rate: unknown): number | undefined {
-  if (rate === null || rate === undefined || rate === '') return undefined;
-  const n = Number(rate);
-  return Number.isFinite(n) ? n * 100 : undefined;
+/** A hit rate (fraction) as a whole percentage; missing stays missing, never 0. */
+export function hitRateText(lang: AgentLang, rate: unknown): string {
+  if (rate === null || rate === undefined || rate === '') return MISSING;
+  return frac(lang, rate, 0);
 }

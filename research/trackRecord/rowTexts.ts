@@ -1,11 +1,11 @@
 import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
-import { num, pct, signedPct } from '@/core/format';
+import { num, signedPct } from '@/core/format';
 import { Brand } from '@/core/theme';
 
 import { obj, text, type Loose } from '@/research/agentKit/read';
 
-import { hundredfold } from './numbers';
+import { hitRateText } from './numbers';
 
 /** Names the evaluation run behind the frozen cohort, in the caveats' source line. */
 export const ACCURACY_SOURCE_RUN = 'TAVRO decision-accuracy evaluation, frozen v1 cohort run';
@@ -20,7 +20,7 @@ export function marketLine(lang: AgentLang, entryRaw: unknown): string {
   return (
     `BUY n=${num(lang, buy.n, 0)} ${signedPct(lang, buy.meanReturnPct, 1)}` +
     ` · SELL n=${num(lang, sell.n, 0)} ${signedPct(lang, sell.meanReturnPct, 1)}` +
-    ` · ${tr(lang, 'hitRate')} ${pct(lang, hundredfold(buy.hitRate), 0)}/${pct(lang, hundredfold(sell.hitRate), 0)}` +
+    ` · ${tr(lang, 'hitRate')} ${hitRateText(lang, buy.hitRate)}/${hitRateText(lang, sell.hitRate)}` +
     ` · ${tr(lang, 'benchmark')} ${symbol} ${signedPct(lang, benchmark.returnPct, 1)}`
   );
 }

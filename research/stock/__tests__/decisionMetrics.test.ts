@@ -51,6 +51,15 @@ describe('formulas when the server sends no metric', () => {
     else expect(value).toBeCloseTo(expected as number, 9);
   });
 
+  test.each([
+    ['ROE', { net_income: 29, total_equity: 400 }, 'roePct', 7.25],
+    ['ROA', { net_income: 57, total_assets: 200 }, 'roaPct', 28.5],
+    ['52-week position', { price: 12.85, price_52w_low: 10, price_52w_high: 20 }, 'position52wPct', 28.5],
+    ['P/E vs peers', { pe: 28.5, sector_pe: 20 }, 'peVsSectorPct', 42.5],
+  ])('%s is the percentage of the decimal ratio, exactly', (_name, company, field, expected) => {
+    expect(derive(company)[field]).toBe(expected);
+  });
+
   test('text that is no number gives a non-number, not a crash', () => {
     expect(derive({ net_income: 'n/a', total_assets: 400 }).roaPct).toBeNaN();
   });

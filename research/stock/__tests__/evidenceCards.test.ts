@@ -205,6 +205,22 @@ describe('internal risk band card', () => {
     ]);
   });
 
+  test('members that are neither text nor a number are not printed', () => {
+    const card = creditCard(
+      a({
+        creditScoring: {
+          factors: { odd: { value: { x: 1 }, category: ['a'] } },
+          factors_missing: { zzextra: [1, {}], leverage: 'no debt figure', depth: 3 },
+        },
+      }),
+    );
+    expect(texts(card)).toContain('Odd: — • —');
+    expect(texts(card)).toContain('Not guessed: Leverage — no debt figure • Depth — 3');
+    expect(texts(card).join('\n')).not.toContain('[object Object]');
+    const evidence = evidenceCard(a({ evidence: { missing_critical: ['revenue', {}, ['x'], 7] } }));
+    expect(texts(evidence)).toContain('Missing critical: revenue, 7');
+  });
+
   test.each([
     ['insufficient_data', 'INSUFFICIENT DATA'],
     ['partially not scored yet', 'NOT SCORED'],

@@ -32,6 +32,12 @@ test('shows the service figures in English', () => {
   expect(flat(spread.getByText('1.67 pp').props.style)).toMatchObject({ fontSize: 20, fontWeight: '900' });
 });
 
+test('hit rates are rounded in decimal after the percentage is taken', () => {
+  const p = { ...STATS, buy: { ...STATS.buy, hitRate: 0.285 }, sell: { ...STATS.sell, hitRate: 0.575 } };
+  render(<PooledBlock p={p} title="Venue-equal" big lang="en" colors={colors} />);
+  expect(screen.getByText('Hit rate: BUY 29% · SELL 58%')).toBeTruthy();
+});
+
 test.each([
   ['a zero mean shows no sign', { ...STATS, buy: { ...STATS.buy, meanReturnPct: 0 } }, 'pooled-buy', '0%'],
   [
