@@ -141,7 +141,12 @@ describe('gateLines', () => {
   test('counts that are no finite number read as a dash', () => {
     const scan = {
       rankingGates: [
-        { gate: 'liquidity_floor', entered: 'many', rejected: 2, reasons: { thin: { n: 1 }, wide: NaN, ok: 3 } },
+        {
+          gate: 'liquidity_floor',
+          entered: 'many',
+          rejected: 2,
+          reasons: { thin: { n: 1 }, wide: NaN, ok: 3 },
+        },
       ],
     } as unknown as MarketScanResult;
     expect(gateLines(scan)).toEqual(['liquidity_floor: 2 of — rejected (thin —, wide —, ok 3)']);

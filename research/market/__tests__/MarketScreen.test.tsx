@@ -273,12 +273,16 @@ describe('odd replies', () => {
       screen.getByTestId('market-list').props.refreshControl.props.onRefresh();
     });
     await flush();
-    expect(within(screen.getByTestId('instrument-row-A')).getByTestId('tier-badge').props.children).toBe('SELL');
+    expect(within(screen.getByTestId('instrument-row-A')).getByTestId('tier-badge').props.children).toBe(
+      'SELL',
+    );
     await act(async () => {
       older.resolve(tiers('BUY'));
     });
     await flush();
-    expect(within(screen.getByTestId('instrument-row-A')).getByTestId('tier-badge').props.children).toBe('SELL');
+    expect(within(screen.getByTestId('instrument-row-A')).getByTestId('tier-badge').props.children).toBe(
+      'SELL',
+    );
   });
 });
 
