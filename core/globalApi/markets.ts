@@ -4,12 +4,12 @@ import type { InstrumentAnalysis } from '@/core/records/analysis';
 import type { MarketScanResult } from '@/core/records/scan';
 import type { GlobalTop10Result } from '@/core/records/top10';
 
+import { wellFormedCountries } from './countryRecords';
 import { FALLBACK_GLOBAL_COUNTRIES } from './fallbackCountries';
 import { buildQuery, instrumentBody, type QueryPair } from './query';
 import { jsonBody, request } from './transport';
 import type {
   GlobalCountriesResult,
-  GlobalCountry,
   GlobalInstrumentRef,
   InstrumentPage,
   InstrumentPageOptions,
@@ -22,14 +22,16 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
-/** Never raises: the built-in list with live false stands in for any failure or an empty list. */
+/**
+ * Never raises: the built-in list with live false stands in for any failure, an empty list or
+ * one without a single well-formed country.
+ */
 export async function fetchGlobalCountries(): Promise<GlobalCountriesResult> {
   try {
     const reply = await request('/global/countries', {}, 8000);
     const countries = isRecord(reply) ? reply.countries : undefined;
-    if (Array.isArray(countries) && countries.length > 0) {
-      return { countries: countries as GlobalCountry[], live: true };
-    }
+    const wellFormed = Array.isArray(countries) ? wellFormedCountries(countries) : [];
+    if (wellFormed.length > 0) return { countries: wellFormed, live: true };
   } catch {
     // falls through to the built-in list
   }

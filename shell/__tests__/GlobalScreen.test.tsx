@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { FALLBACK_GLOBAL_COUNTRIES, fetchGlobalCountries, type GlobalCountry } from '@/core/globalApi';
+import {
+  FALLBACK_GLOBAL_COUNTRIES,
+  fetchGlobalCountries,
+  setGlobalApiFetch,
+  type GlobalCountry,
+} from '@/core/globalApi';
+import { fakeFetch, json } from '@/core/globalApi/testSupport/fakeFetch';
 import {
   getGlobalMarketSelection,
   resetSelectionMemory,
@@ -23,10 +29,11 @@ const countriesCall = fetchGlobalCountries as jest.MockedFunction<typeof fetchGl
 const MARKET_KEY = 'tavro-global:market-selection:v1';
 
 async function renderLoaded() {
-  render(<GlobalScreen />);
+  const view = render(<GlobalScreen />);
   await act(async () => {
     for (let i = 0; i < 5; i++) await Promise.resolve();
   });
+  return view;
 }
 
 const countryIds = () =>
@@ -206,5 +213,38 @@ describe('server lists', () => {
     expect(sources.getByText('Market: market adapter')).toBeTruthy();
     expect(sources.getByText('Fundamentals: official filings')).toBeTruthy();
     expect(sources.getByText('Evidence: issuer/regulator filings')).toBeTruthy();
+  });
+});
+
+describe('a malformed countries reply from the service', () => {
+  afterEach(() => setGlobalApiFetch(null));
+
+  test.each([
+    ['an exchange entry null', [{ country: 'US', name: 'United States', exchanges: [null] }]],
+    ['exchanges not a list', [{ country: 'US', name: 'United States', exchanges: 'NASDAQ' }]],
+    [
+      'currencies not a list',
+      [
+        {
+          country: 'US',
+          name: 'United States',
+          exchanges: [
+            { code: 'NYSE', label: 'NYSE', currencies: 'USD' },
+            { code: 'NASDAQ', label: 'Nasdaq', currencies: { first: 'USD' } },
+          ],
+        },
+      ],
+    ],
+    ['a name that is not text', [{ country: 'US', name: { en: 'US' }, exchanges: [] }]],
+  ])('%s still draws the selector, on every visit', async (_label, countries) => {
+    const real = jest.requireActual('@/core/globalApi') as typeof import('@/core/globalApi');
+    countriesCall.mockImplementation(real.fetchGlobalCountries);
+    setGlobalApiFetch(fakeFetch(json(200, { countries })).impl);
+    for (let visit = 0; visit < 2; visit++) {
+      const view = await renderLoaded();
+      expect(screen.getByText('Choose a market')).toBeTruthy();
+      expect(countryIds()).toEqual(['US']);
+      view.unmount();
+    }
   });
 });

@@ -179,6 +179,73 @@ describe('countries', () => {
     ]);
   });
 
+  test('records that are not well formed are dropped or mended', async () => {
+    const nasdaq = { code: 'NASDAQ', label: 'Nasdaq', mic: 'XNAS', currencies: ['USD'] };
+    capture(
+      json(200, {
+        countries: [
+          null,
+          'US',
+          [],
+          { name: 'No code', exchanges: [nasdaq] },
+          { country: 7, name: 'Numeric code', exchanges: [nasdaq] },
+          {
+            country: 'US',
+            name: { en: 'United States' },
+            marketProvider: 5,
+            fundamentalsProvider: 'SEC',
+            exchanges: [
+              null,
+              'NYSE',
+              { label: 'no code' },
+              { code: 9 },
+              nasdaq,
+              { code: 'NYSE', currencies: 'USD' },
+            ],
+            hidden: 'no',
+          },
+          {
+            country: 'GB',
+            name: 'United Kingdom',
+            exchanges: { code: 'LSE' },
+            currencies: 'GBP',
+            enabled: false,
+          },
+          {
+            country: 'SE',
+            name: 'Sweden',
+            exchanges: [{ code: 'XSTO', label: ['Stockholm'], mic: null, currencies: ['SEK', 4, null] }],
+          },
+        ],
+      }),
+    );
+    await expect(fetchGlobalCountries()).resolves.toEqual({
+      countries: [
+        {
+          country: 'US',
+          name: 'US',
+          fundamentalsProvider: 'SEC',
+          exchanges: [nasdaq, { code: 'NYSE', label: 'NYSE', mic: '', currencies: [] }],
+        },
+        { country: 'GB', name: 'United Kingdom', exchanges: [], enabled: false },
+        {
+          country: 'SE',
+          name: 'Sweden',
+          exchanges: [{ code: 'XSTO', label: 'XSTO', mic: '', currencies: ['SEK'] }],
+        },
+      ],
+      live: true,
+    });
+  });
+
+  test('a list with no well-formed country gives the built-in list', async () => {
+    capture(json(200, { countries: [null, 3, { name: 'No code' }, { country: '' }] }));
+    await expect(fetchGlobalCountries()).resolves.toEqual({
+      countries: FALLBACK_GLOBAL_COUNTRIES,
+      live: false,
+    });
+  });
+
   test('the built-in list cannot be changed by a caller', () => {
     expect(Object.isFrozen(FALLBACK_GLOBAL_COUNTRIES)).toBe(true);
     expect(Object.isFrozen(FALLBACK_GLOBAL_COUNTRIES[0].exchanges[0])).toBe(true);
