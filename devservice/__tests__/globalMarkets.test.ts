@@ -230,24 +230,74 @@ describe('agents, status switches and the rest', () => {
     expect(bad).toEqual({ status: 422, body: 'Invalid scorecard: pastDefaults must be a number' });
   });
 
-  test('portfolio allocates within the cash reserve', async () => {
+  test('portfolio: app-shaped candidates are looked up, allocated within the limits and explained', async () => {
+    // What the app sends: the scans' identities, never a score.
+    const scanned = await post(`${G}/scan`, { country: 'US', exchange: 'NASDAQ', topN: 8 });
+    const instruments = [
+      ...scanned.body.recommendations.map((r: Record<string, unknown>) => ({
+        country: r.country,
+        exchange: r.exchange,
+        currency: r.currency,
+        ticker: r.ticker,
+        name: r.name,
+      })),
+      { country: 'US', exchange: 'NASDAQ', currency: 'USD', ticker: 'NOPE', name: 'Unknown' },
+    ];
+    expect(instruments.length).toBeGreaterThan(3);
+    const profile = {
+      capital: 10000,
+      baseCurrency: 'EUR',
+      maxPositions: 3,
+      maxPositionPct: 25,
+      minCashReservePct: 10,
+      riskTolerance: 'medium',
+      horizon: '5y+',
+      objectives: ['growth'],
+    };
+    const { body } = await post(`${G}/portfolio`, { profile, instruments, fxToBase: {} });
+    const allocations = body.proposal.allocations;
+    expect(body.proposal.status).toBe('PROPOSED');
+    expect(allocations).toHaveLength(3);
+    for (const a of allocations) {
+      expect(a.weight_pct).toBeLessThanOrEqual(25);
+      expect(a).toMatchObject({ country: 'US', exchange: 'NASDAQ', currency: 'USD' });
+      expect(a.score).toEqual(expect.any(Number));
+      expect(a.confidence).toEqual(expect.any(Number));
+    }
+    expect(body.proposal.invested_pct).toBeLessThanOrEqual(90);
+    expect(body.analyses).toHaveLength(instruments.length);
+    expect(body.analyses[0].signals.map((x: { agent: string }) => x.agent)).toEqual([
+      'fundamental',
+      'risk',
+      'forecast',
+      'comparison',
+      'quality',
+      'liquidity',
+    ]);
+    expect(body.analyses.at(-1)).toMatchObject({
+      ticker: 'NOPE',
+      evidence: { status: 'BLOCK' },
+      signals: [],
+    });
+    expect(body.profileAssessment).toMatchObject({
+      label: 'BALANCED',
+      horizon: '5y+',
+      objectives: ['growth'],
+    });
+    expect(body.engine.description).toEqual(expect.any(String));
+    expect(Object.values(body.fxSources)).toEqual([
+      { provider: 'ecb-euro-reference-rates', rateDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) },
+    ]);
+    expect(Object.keys(body.fxErrors)).toHaveLength(1);
+  });
+
+  test('portfolio: nothing known or nothing passing gives no recommendation', async () => {
     const { body } = await post(`${G}/portfolio`, {
-      profile: {
-        capital: 10000,
-        baseCurrency: 'USD',
-        maxPositions: 5,
-        maxPositionPct: 25,
-        minCashReservePct: 10,
-        riskTolerance: 'medium',
-      },
-      instruments: [
-        { ticker: 'A', country: 'US', exchange: 'NYSE', currency: 'USD', score: 0.6, confidence: 0.8 },
-        { ticker: 'B', country: 'US', exchange: 'NYSE', currency: 'USD', score: 0.4, confidence: 0.7 },
-      ],
+      profile: { capital: 5000, baseCurrency: 'USD' },
+      instruments: [{ country: 'US', exchange: 'NASDAQ', ticker: 'NOPE' }],
       fxToBase: {},
     });
-    expect(body.proposal.allocations).toHaveLength(2);
-    expect(body.proposal.invested_pct).toBeLessThanOrEqual(90);
+    expect(body.proposal).toMatchObject({ status: 'NO_RECOMMENDATION', allocations: [], cash_pct: 100 });
   });
 
   test('release manifest follows the service settings', async () => {

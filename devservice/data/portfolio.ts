@@ -1,62 +1,95 @@
 // Paper portfolio construction, the natural-person scorecard and broker readiness.
 
+import { basicsOf, isoDay, SAMPLE_NOW, signalsOf } from './analysis';
+import { findInstrument, type SampleInstrument } from './instruments';
 import { rng, round } from './prng';
 
+/** What the app posts per instrument: an identity, never a score. */
 type Candidate = {
   ticker?: unknown;
   country?: unknown;
   exchange?: unknown;
   currency?: unknown;
-  score?: unknown;
-  confidence?: unknown;
 };
 
 const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
+
+/** The rate date of the sample's reference rates: the working day before its "now". */
+const RATE_DATE = isoDay(SAMPLE_NOW - 86_400_000);
+
+type Looked = { c: Candidate; found: SampleInstrument | null };
+
+function analysisOfCandidate({ c, found }: Looked) {
+  if (!found) {
+    // Not in the sample lists: nothing to score, and the evidence gate blocks it.
+    return {
+      country: c.country,
+      exchange: c.exchange,
+      ticker: c.ticker,
+      evidence: { status: 'BLOCK' },
+      signals: [],
+    };
+  }
+  const b = basicsOf(found);
+  return {
+    country: found.country,
+    exchange: found.exchange,
+    ticker: found.ticker,
+    score: b.score,
+    confidence: b.confidence,
+    evidence: { status: b.evidence },
+    signals: signalsOf(found, b).map(({ agent, vote, confidence }) => ({ agent, vote, confidence })),
+  };
+}
 
 export function buildPortfolio(profile: Record<string, unknown>, instruments: Candidate[]) {
   const capital = num(profile.capital, 0);
+  const base = text(profile.baseCurrency).toUpperCase() || 'EUR';
   const maxPositions = Math.max(1, Math.floor(num(profile.maxPositions, 10)));
   const maxPositionPct = num(profile.maxPositionPct, 25);
   const reserve = Math.min(80, Math.max(0, num(profile.minCashReservePct, 0)));
-  const ranked = [...instruments]
-    .map((c) => ({ c, key: num(c.score, 0) * num(c.confidence, 0) }))
-    .filter((x) => x.key > 0)
+  // The service scores what the app names: each instrument is looked up in the sample lists.
+  const looked: Looked[] = instruments.map((c) => ({
+    c,
+    found: findInstrument(text(c.country), text(c.exchange), text(c.ticker)),
+  }));
+  const ranked = looked
+    .filter((x): x is { c: Candidate; found: SampleInstrument } => x.found !== null)
+    .map(({ found }) => ({ i: found, b: basicsOf(found) }))
+    .filter(({ b }) => b.evidence === 'PASS' && b.score > 0)
+    .map((x) => ({ ...x, key: x.b.score * x.b.confidence }))
     .sort((a, b) => b.key - a.key)
     .slice(0, maxPositions);
   const total = ranked.reduce((t, x) => t + x.key, 0);
   const investable = 100 - reserve;
-  const allocations = ranked.map(({ c, key }) => {
+  const allocations = ranked.map(({ i, b, key }) => {
     const weight = round(Math.min(maxPositionPct, (key / total) * investable), 2);
     return {
-      ticker: c.ticker,
-      country: c.country,
-      exchange: c.exchange,
-      currency: c.currency,
+      ticker: i.ticker,
+      country: i.country,
+      exchange: i.exchange,
+      currency: i.currency,
       weight_pct: weight,
       amount_base_currency: round((capital * weight) / 100, 2),
-      score: c.score,
-      confidence: c.confidence,
+      score: b.score,
+      confidence: b.confidence,
     };
   });
   const invested = round(
     allocations.reduce((t, a) => t + a.weight_pct, 0),
     2,
   );
+  const foreign = [...new Set(allocations.map((a) => a.currency).filter((c) => c !== base))];
   const risk = String(profile.riskTolerance ?? 'medium');
   return {
     proposal: {
-      status: allocations.length ? 'OK' : 'NO_RECOMMENDATION',
+      status: allocations.length ? 'PROPOSED' : 'NO_RECOMMENDATION',
       allocations,
       invested_pct: invested,
       cash_pct: round(100 - invested, 2),
     },
-    analyses: instruments.map((c) => ({
-      country: c.country,
-      exchange: c.exchange,
-      ticker: c.ticker,
-      evidence: { status: 'PASS' },
-      signals: [{ agent: 'fundamental', vote: num(c.score, 0), confidence: num(c.confidence, 0) }],
-    })),
+    analyses: looked.map(analysisOfCandidate),
     profileAssessment: {
       label: risk === 'low' ? 'CAPITAL_PRESERVATION' : risk === 'high' ? 'GROWTH_SEEKING' : 'BALANCED',
       horizon: profile.horizon ?? null,
@@ -68,6 +101,14 @@ export function buildPortfolio(profile: Record<string, unknown>, instruments: Ca
       label: 'Conservative check',
       description: 'Weights follow score × confidence within the profile limits. Paper allocation only.',
     },
+    // One reference-rate source for every conversion to the base currency.
+    fxSources: {
+      [`${foreign.join('+') || base}->${base}`]: {
+        provider: 'ecb-euro-reference-rates',
+        rateDate: RATE_DATE,
+      },
+    },
+    fxErrors: { intraday: 'Intraday FX feed not configured; reference rates used.' },
   };
 }
 
