@@ -23,6 +23,8 @@ export type ServiceConfig = {
     performanceAgentEnabled: boolean;
     decisionAccuracyEnabled: boolean;
   };
+  /** The AI company report: whether its writer answers, and how many new reports a day it writes. */
+  ai: { available: boolean; dailyLimit: number };
   /** Lifetime of an access token, in seconds. */
   accessTokenTtlSec: number;
   release: ReleaseSettings;
@@ -42,6 +44,7 @@ export function defaultConfig(): ServiceConfig {
       performanceAgentEnabled: true,
       decisionAccuracyEnabled: true,
     },
+    ai: { available: true, dailyLimit: 25 },
     accessTokenTtlSec: 3600,
     release: { version: '1.0.0', versionCode: 1, apkAvailable: true, apkUrl: null, changes: [] },
   };
@@ -53,6 +56,7 @@ export function mergeConfig(current: ServiceConfig, patch: Partial<ServiceConfig
     ...current,
     ...patch,
     status: { ...current.status, ...(patch.status ?? {}) },
+    ai: { ...current.ai, ...(patch.ai ?? {}) },
     release: { ...current.release, ...(patch.release ?? {}) },
   };
 }

@@ -1,5 +1,6 @@
 import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
+import { aiAnalysisRoutes } from './aiAnalysis';
 import { appDownloadRoutes } from './appDownload';
 import { devControlRoutes } from './devControl';
 import { globalBasicsRoutes } from './globalBasics';
@@ -10,6 +11,7 @@ export const ROUTES: RoutePlugin[] = [
   devControlRoutes,
   globalBasicsRoutes,
   globalMarketsRoutes,
+  aiAnalysisRoutes,
   accountRoutes,
   appDownloadRoutes,
 ];
