@@ -1,0 +1,40 @@
+// The scorecard result card's texts, from the reply's creditScoring record.
+
+import { MISSING, formatDecimal } from '@/core/format';
+
+import { percentText, presentText } from './companyTexts';
+
+export type PersonalResultView = {
+  score: string;
+  pd: string;
+  riskBand: string;
+  /** "Reason codes: a • b", or null when there are none. */
+  reasons: string | null;
+};
+
+const recordOf = (value: unknown): Record<string, unknown> | null =>
+  value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : null;
+
+function scoreText(score: unknown): string {
+  // A number in its plain decimal form (no grouping, no exponent); a text unchanged.
+  if (typeof score === 'number') return formatDecimal(score, { maxDigits: 20, grouping: false });
+  if (typeof score === 'string' && score !== '') return score;
+  return MISSING;
+}
+
+/** The card of a reply, or null when the reply has no creditScoring record. */
+export function personalResultView(reply: unknown): PersonalResultView | null {
+  const scoring = recordOf(recordOf(reply)?.creditScoring);
+  if (!scoring) return null;
+  const codes = Array.isArray(scoring.reason_codes)
+    ? scoring.reason_codes.filter((c): c is string => typeof c === 'string' && c !== '')
+    : [];
+  return {
+    score: scoreText(scoring.score),
+    pd: percentText(scoring.pd, 2),
+    riskBand: presentText(scoring.risk_band) ?? MISSING,
+    reasons: codes.length > 0 ? `Reason codes: ${codes.join(' • ')}` : null,
+  };
+}
