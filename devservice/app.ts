@@ -25,6 +25,7 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
     faults: new FaultTable(),
     outbox: [],
     resetters: [],
+    signedInUserId: () => null,
   };
 
   // The app served from another loopback port (expo start) may call in; nobody else.

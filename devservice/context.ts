@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServiceConfig } from './config';
 import type { FaultTable } from './faults';
@@ -12,6 +12,8 @@ export type ServiceContext = {
   outbox: { to: string; subject: string; body: string; at: number }[];
   /** Hooks run by POST /__dev/reset so each area can drop its in-memory state. */
   resetters: (() => void)[];
+  /** The account id of a request's live bearer token, else null (set by the account routes). */
+  signedInUserId: (req: FastifyRequest) => string | null;
 };
 
 export type RoutePlugin = (app: FastifyInstance, ctx: ServiceContext) => void;

@@ -58,6 +58,7 @@ export const accountRoutes: RoutePlugin = (app, ctx) => {
     const token = bearer(req);
     return token ? state.accountForAccessToken(token) : null;
   };
+  ctx.signedInUserId = (req) => signedInAccount(req)?.userId ?? null;
 
   app.post(`${ACCOUNT_PREFIX}/auth/signup`, async (req, reply) => {
     const body = bodyOf(req);

@@ -2,6 +2,7 @@ import type { RoutePlugin } from '../context';
 import { accountRoutes } from './account';
 import { aiAnalysisRoutes } from './aiAnalysis';
 import { appDownloadRoutes } from './appDownload';
+import { businessDatasetRoutes } from './businessDataset';
 import { devControlRoutes } from './devControl';
 import { globalBasicsRoutes } from './globalBasics';
 import { globalMarketsRoutes } from './globalMarkets';
@@ -13,5 +14,6 @@ export const ROUTES: RoutePlugin[] = [
   globalMarketsRoutes,
   aiAnalysisRoutes,
   accountRoutes,
+  businessDatasetRoutes,
   appDownloadRoutes,
 ];

@@ -1,0 +1,201 @@
+/**
+ * @jest-environment node
+ */
+import { Workbook } from 'exceljs';
+import http from 'node:http';
+
+import { buildService } from '../app';
+import { MAX_WORKBOOK_BYTES, TOO_LARGE_DETAIL } from '../routes/businessDataset';
+
+let built: ReturnType<typeof buildService>;
+let base = '';
+
+// A real listener and node's own HTTP client, with the app's headers: a JSON content type
+// on every request, DELETE and GET included.
+function call(method: string, url: string, token?: string, payload?: unknown, rawBody?: string) {
+  const data = rawBody ?? (payload === undefined ? undefined : JSON.stringify(payload));
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  if (data === undefined && method === 'DELETE') headers['Content-Length'] = '0';
+  return new Promise<{ status: number; body: any }>((resolve, reject) => {
+    const req = http.request(`${base}${url}`, { method, headers }, (res) => {
+      let text = '';
+      res.setEncoding('utf8');
+      res.on('data', (chunk: string) => (text += chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
+      );
+    });
+    req.on('error', reject);
+    req.end(data);
+  });
+}
+
+async function signUp(email: string): Promise<string> {
+  const res = await call('POST', '/api/auth/signup', undefined, {
+    fullName: 'Test',
+    email,
+    password: 'correct horse',
+  });
+  return res.body.accessToken;
+}
+
+async function workbookBase64(rows: unknown[][], extraSheet = false): Promise<string> {
+  const wb = new Workbook();
+  const sheet = wb.addWorksheet('First');
+  for (const row of rows) sheet.addRow(row);
+  if (extraSheet) wb.addWorksheet('Second').addRow(['other']);
+  return Buffer.from(await wb.xlsx.writeBuffer()).toString('base64');
+}
+
+const DS = '/api/business/dataset';
+const IMPORT = '/api/business/excel-import';
+const dataset = { name: 'Sales', columns: ['a'], rows: [{ a: '1' }], importedAt: 't', source: 'csv-paste' };
+
+let ada = '';
+
+beforeEach(async () => {
+  built = buildService({ testMode: true, webRoot: null });
+  base = await built.app.listen({ host: '127.0.0.1', port: 0 });
+  ada = await signUp('ada@example.com');
+});
+afterEach(async () => {
+  await built.app.close();
+});
+
+describe('dataset per account', () => {
+  test('put, get, delete, each for the signed-in account only', async () => {
+    const bob = await signUp('bob@example.com');
+    expect((await call('PUT', DS, ada, dataset)).status).toBe(200);
+    expect((await call('GET', DS, ada)).body).toEqual({ dataset });
+    expect((await call('GET', DS, bob)).body).toEqual({ dataset: null });
+    expect((await call('DELETE', DS, ada)).status).toBe(200);
+    expect((await call('GET', DS, ada)).body).toEqual({ dataset: null });
+  });
+
+  test.each([
+    ['GET', undefined],
+    ['PUT', dataset],
+    ['DELETE', undefined],
+    ['POST', { filename: 'a.xlsx', name: '', base64Data: 'AAAA' }],
+  ])('%s without a live bearer is 401', async (method, payload) => {
+    const url = method === 'POST' ? IMPORT : DS;
+    expect((await call(method, url, undefined, payload)).status).toBe(401);
+    expect((await call(method, url, 'not-a-token', payload)).status).toBe(401);
+  });
+
+  test('a column named "__proto__" is kept as a plain member', async () => {
+    const raw =
+      '{"name":"p","columns":["__proto__"],"rows":[{"__proto__":"x"}],"importedAt":"t","source":"json-paste"}';
+    expect((await call('PUT', DS, ada, undefined, raw)).status).toBe(200);
+    const res = await call('GET', DS, ada);
+    expect(res.body.dataset.rows[0]).toEqual(JSON.parse('{"__proto__":"x"}'));
+    expect(({} as Record<string, unknown>).x).toBeUndefined();
+  });
+
+  test.each([
+    ['not an object', [1]],
+    ['rows not a list', { ...dataset, rows: 'x' }],
+    ['a row that is not a record', { ...dataset, rows: [1] }],
+    ['a column that is not a text', { ...dataset, columns: [1] }],
+  ])('a dataset with %s is refused with a detail', async (_label, body) => {
+    const res = await call('PUT', DS, ada, body);
+    expect(res.status).toBe(422);
+    expect(res.body.detail).toEqual(expect.any(String));
+  });
+
+  test('the test reset clears every dataset', async () => {
+    await call('PUT', DS, ada, dataset);
+    expect((await call('POST', '/__dev/reset', undefined, {})).status).toBe(200);
+    const again = await signUp('ada@example.com');
+    expect((await call('GET', DS, again)).body).toEqual({ dataset: null });
+  });
+});
+
+describe('Excel import', () => {
+  test('first sheet, header row, cells as text; the account then holds it', async () => {
+    const base64Data = await workbookBase64(
+      [
+        ['month', 'revenue', 'active', ' note '],
+        ['2026-01', 1200.5, true, { richText: [{ text: 'ri' }, { text: 'ch' }] }],
+        [],
+        ['2026-02', { formula: '1+1', result: 2 }, false],
+      ],
+      true,
+    );
+    const res = await call('POST', IMPORT, ada, { filename: 'Sales.XLSX', name: '', base64Data });
+    expect(res.status).toBe(200);
+    expect(res.body.dataset).toMatchObject({
+      name: 'Sales',
+      columns: ['month', 'revenue', 'active', 'note'],
+      rows: [
+        { month: '2026-01', revenue: '1200.5', active: 'true', note: 'rich' },
+        { month: '2026-02', revenue: '2', active: 'false', note: '' },
+      ],
+      source: 'excel-import',
+    });
+    expect((await call('GET', DS, ada)).body.dataset.name).toBe('Sales');
+  });
+
+  test('a given name wins; a path-like file name is only data', async () => {
+    const base64Data = await workbookBase64([['a'], [1]]);
+    const res = await call('POST', IMPORT, ada, {
+      filename: '../../etc/passwd.xlsx',
+      name: ' Q1 ',
+      base64Data,
+    });
+    expect(res.status).toBe(200);
+    expect(res.body.dataset.name).toBe('Q1');
+    const unnamed = await call('POST', IMPORT, ada, { filename: '../x/Book.xlsx', name: '', base64Data });
+    expect(unnamed.body.dataset.name).toBe('../x/Book');
+  });
+
+  test.each([
+    ['a stray character', 'AAA*'],
+    ['a missing pad', 'AAA'],
+    ['padding inside', 'AA==AAAA'],
+    ['URL-safe letters', 'AA-_'],
+    ['white space', 'AAAA AAAA'],
+    ['nothing', ''],
+  ])('Base64 with %s is refused', async (_label, base64Data) => {
+    const res = await call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data });
+    expect(res).toEqual({ status: 400, body: { detail: 'The file is not standard Base64 text.' } });
+  });
+
+  test.each([
+    [
+      'bytes that are no workbook',
+      Buffer.from('not a zip').toString('base64'),
+      'The file is not a readable .xlsx workbook.',
+    ],
+    ['a header row alone', 'HEADER', 'The first sheet has no data rows.'],
+  ])('%s answer 422 with a detail', async (_label, data, message) => {
+    const base64Data = data === 'HEADER' ? await workbookBase64([['a', 'b']]) : data;
+    const res = await call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data });
+    expect(res).toEqual({ status: 422, body: { detail: message } });
+  });
+
+  test.each([
+    ['a missing file name', { name: '' }, 400],
+    ['a file name with a control character', { filename: 'a\n.xlsx' }, 400],
+    ['an .xls file', { filename: 'a.xls' }, 415],
+  ])('%s is refused', async (_label, patch, status) => {
+    const body = { filename: 'a.xlsx', name: '', base64Data: 'AAAA', ...patch };
+    if (!('filename' in patch)) delete (body as Partial<typeof body>).filename;
+    const res = await call('POST', IMPORT, ada, body);
+    expect(res.status).toBe(status);
+    expect(res.body.detail).toEqual(expect.any(String));
+  });
+
+  test('a body over the route limit answers 413 with a detail', async () => {
+    const base64Data = Buffer.alloc(MAX_WORKBOOK_BYTES + 1024).toString('base64');
+    const res = await call('POST', IMPORT, ada, { filename: 'big.xlsx', name: '', base64Data });
+    expect(res).toEqual({ status: 413, body: { detail: TOO_LARGE_DETAIL } });
+  });
+
+  test('a file just over the cap inside the body limit answers the same 413', async () => {
+    const base64Data = Buffer.alloc(MAX_WORKBOOK_BYTES + 1).toString('base64');
+    const res = await call('POST', IMPORT, ada, { filename: 'big.xlsx', name: '', base64Data });
+    expect(res).toEqual({ status: 413, body: { detail: TOO_LARGE_DETAIL } });
+  });
+});
