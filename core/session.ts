@@ -41,9 +41,9 @@ export function hasAccessToken(body: unknown): body is AuthPayload {
   return typeof token === 'string' && token.length > 0;
 }
 
-// Bumped whenever the session is replaced or cleared from outside a refresh, so that a
-// refresh started for an older session (one that hangs, say) cannot overwrite or wipe
-// the newer one when it finally settles.
+// Bumped whenever the session is replaced or ended from outside a refresh, so that a
+// refresh or an account request started under an older session (one that hangs, say)
+// cannot overwrite or wipe the newer one, or undo a sign-out, when it finally settles.
 let generation = 0;
 let sharedRefresh: Promise<string | null> | null = null;
 
@@ -68,12 +68,16 @@ async function writePayload(payload: AuthPayload): Promise<void> {
   await Promise.all([...secureWrites, pairs.length ? kvStore.multiSet(pairs) : Promise.resolve()]);
 }
 
+// Every removal is tried even when one fails; the failure is then raised, so that nobody
+// reports a sign-out while a token is still stored.
 async function removeSession(): Promise<void> {
-  await Promise.all([
+  const results = await Promise.allSettled([
     secureStore.removeItem(ACCESS_TOKEN_KEY),
     secureStore.removeItem(REFRESH_TOKEN_KEY),
     kvStore.multiRemove([ACCESS_EXPIRES_AT_KEY, USER_KEY]),
   ]);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
 }
 
 function supersede(): void {
@@ -82,10 +86,24 @@ function supersede(): void {
   sharedRefresh = null;
 }
 
-/** Stores a sign-in, sign-up or password-change reply; absent members keep their stored value. */
-export async function storeAuthPayload(payload: AuthPayload): Promise<void> {
+/** The session an account request is sent under; see `storeAuthPayload`. */
+export type SessionMark = { readonly generation: number };
+
+/** Marks the current session; take it before sending a request whose reply may carry tokens. */
+export function currentSession(): SessionMark {
+  return { generation };
+}
+
+/**
+ * Stores a sign-in, sign-up or password-change reply; absent members keep their stored value.
+ * With the mark of the session the request was sent under, nothing is written (and false
+ * given) once that session has ended or been replaced: a late reply must not undo a sign-out.
+ */
+export async function storeAuthPayload(payload: AuthPayload, sentUnder?: SessionMark): Promise<boolean> {
+  if (sentUnder && sentUnder.generation !== generation) return false;
   supersede();
   await writePayload(payload);
+  return true;
 }
 
 /** Removes all four session values from both stores. */
@@ -207,8 +225,14 @@ export async function authFetch(url: string, options: RequestInit = {}): Promise
 /** How long a sign-out waits for the account API before it clears the device copy regardless. */
 export const LOGOUT_WAIT_MS = 10_000;
 
-/** Ends the session on the server when it can be reached, and always on the device. */
+/**
+ * Ends the session on the server when it can be reached, and always on the device; raises
+ * only when the device stores fail to remove it.
+ */
 export async function logoutAndClearAuthSession(): Promise<void> {
+  // The session ends now, not when the server has answered: replies still on their way
+  // must not store tokens in the meantime.
+  supersede();
   try {
     const [accessToken, refreshToken] = await Promise.all([
       secureStore.getItem(ACCESS_TOKEN_KEY),

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { postAccountRequest } from '@/core/accountApi';
-import { hasAccessToken, storeAuthPayload } from '@/core/session';
+import { currentSession, hasAccessToken, storeAuthPayload } from '@/core/session';
 import { Brand, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -64,6 +64,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
       return;
     }
     await runAccountStep(setBusy, setError, async () => {
+      const sentUnder = currentSession();
       const reply = await postAccountRequest('/auth/login', { email: email.trim().toLowerCase(), password });
       if (!reply.json) {
         setError(CONNECTION_ERROR);
@@ -73,8 +74,8 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
         // A success without a token would enter the app with no session.
         setError('Sign in failed.');
       } else {
-        await storeAuthPayload(reply.body);
-        onLogin();
+        // A session begun meanwhile (a sign-up, say) stays: this reply is too late.
+        if (await storeAuthPayload(reply.body, sentUnder)) onLogin();
       }
     });
   };

@@ -7,6 +7,7 @@ import { showAlert } from '@/core/platform/dialogs';
 import { API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
 import {
   authFetch,
+  currentSession,
   getStoredUser,
   hasAccessToken,
   logoutAndClearAuthSession,
@@ -26,6 +27,7 @@ import {
   validatePasswordChange,
 } from './account/passwordChangeRules';
 import { displayName, userEmail, userIdText, versionText, withoutScheme } from './account/profileValues';
+import { SIGN_OUT_FAILED } from './account/signOutRules';
 import { useLogout } from './LogoutContext';
 
 /** The signed-in user, password change, facts about the app, and sign-out. */
@@ -66,6 +68,7 @@ export function ProfileScreen() {
       return;
     }
     await runAccountStep(setBusy, setError, async () => {
+      const sentUnder = currentSession();
       const context = await getClientContext();
       const res = await authFetch(`${API_BASE}/auth/change-password`, {
         method: 'POST',
@@ -74,7 +77,7 @@ export function ProfileScreen() {
       const { body, json } = await readJsonBody(res);
       const reply = json ? body : {};
       if (res.status >= 200 && res.status <= 299) {
-        if (hasAccessToken(reply)) await storeAuthPayload(reply);
+        if (hasAccessToken(reply)) await storeAuthPayload(reply, sentUnder);
         setCurrent('');
         setNewPassword('');
         setConfirmation('');
@@ -92,9 +95,8 @@ export function ProfileScreen() {
         text: 'Sign out',
         style: 'destructive',
         onPress: () => {
-          logoutAndClearAuthSession()
-            .catch(() => undefined)
-            .finally(onLogout);
+          // Only a session that is gone from the device counts as signed out.
+          logoutAndClearAuthSession().then(onLogout, () => showAlert('Sign out', SIGN_OUT_FAILED));
         },
       },
     ]);

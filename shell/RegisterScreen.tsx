@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { postAccountRequest } from '@/core/accountApi';
-import { hasAccessToken, storeAuthPayload } from '@/core/session';
+import { currentSession, hasAccessToken, storeAuthPayload } from '@/core/session';
 import { Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -52,6 +52,7 @@ export function RegisterScreen({ onLogin, onBack }: RegisterScreenProps) {
     }
     setError('');
     await runAccountStep(setBusy, setError, async () => {
+      const sentUnder = currentSession();
       const reply = await postAccountRequest('/auth/signup', {
         fullName: fullName.trim(),
         email: email.trim().toLowerCase(),
@@ -61,8 +62,8 @@ export function RegisterScreen({ onLogin, onBack }: RegisterScreenProps) {
       if (!reply.ok) {
         setError(signupErrorMessage(body));
       } else if (hasAccessToken(body)) {
-        await storeAuthPayload(body);
-        onLogin?.();
+        // A session begun meanwhile (a sign-in, say) stays: this reply is too late.
+        if (await storeAuthPayload(body, sentUnder)) onLogin?.();
       } else {
         setCreated(true);
       }

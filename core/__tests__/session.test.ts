@@ -7,6 +7,7 @@ import {
   authFetch,
   authHeaders,
   clearAuthSession,
+  currentSession,
   getValidAccessToken,
   logoutAndClearAuthSession,
   LOGOUT_WAIT_MS,
@@ -289,6 +290,44 @@ describe('storeAuthPayload and clearing', () => {
     await clearAuthSession();
     expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
     expect(await AsyncStorage.getItem('tavro:installation-id:v1')).toBe('tavro-keep');
+  });
+});
+
+describe('replies sent under a session that is gone', () => {
+  test.each<[string, () => Promise<unknown>]>([
+    ['cleared', () => clearAuthSession()],
+    ['signed out, the server still to answer', async () => void logoutAndClearAuthSession()],
+    ['replaced by another sign-in', () => storeAuthPayload({ accessToken: 'other' })],
+  ])('%s: the reply writes nothing', async (_label, end) => {
+    await seed({ access: 'a0' });
+    const logoutReply = deferred<FakeReply>();
+    fetchMock.mockReturnValueOnce(logoutReply.promise);
+    const sentUnder = currentSession();
+    await end();
+    const before = await stored();
+    await expect(storeAuthPayload({ accessToken: 'late', refreshToken: 'late-r' }, sentUnder)).resolves.toBe(
+      false,
+    );
+    expect(await stored()).toEqual(before);
+    logoutReply.resolve(reply(200, {}));
+  });
+
+  test('a refresh in between keeps the session, and the reply is stored', async () => {
+    await seed({ access: 'a0', refresh: 'r0', expiry: String(NOW) });
+    fetchMock.mockResolvedValueOnce(reply(200, { accessToken: 'a1', accessTokenExpiresAt: NOW + 3600 }));
+    const sentUnder = currentSession();
+    await expect(getValidAccessToken()).resolves.toBe('a1');
+    await expect(storeAuthPayload({ accessToken: 'a2' }, sentUnder)).resolves.toBe(true);
+    expect(secureMap.get('accessToken')).toBe('a2');
+  });
+
+  test('a store that refuses one removal still loses the rest, and the sign-out raises', async () => {
+    await seed({ access: 'a0', refresh: 'r0', expiry: '1', user: '{}' });
+    fetchMock.mockResolvedValueOnce(reply(200, {}));
+    // The first removal is the access token's.
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    await expect(logoutAndClearAuthSession()).rejects.toThrow('keystore locked');
+    expect(await stored()).toEqual({ access: 'a0', refresh: null, expiry: null, user: null });
   });
 });
 

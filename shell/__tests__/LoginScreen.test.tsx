@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API_BASE } from '@/core/platform/settings';
+import { storeAuthPayload } from '@/core/session';
 import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { LoginScreen } from '../LoginScreen';
@@ -64,6 +65,20 @@ describe('sign-in', () => {
     expect(secureMap.get('accessToken')).toBe('tok');
     expect(await AsyncStorage.getItem('user')).toBe('{"email":"ada@x.io"}');
     expect(onLogin).toHaveBeenCalledTimes(1);
+  });
+
+  test('a late sign-in reply does not replace a session begun meanwhile (say by a sign-up)', async () => {
+    const { onLogin } = setup();
+    let answer!: (value: unknown) => void;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    type('login-email', 'ada@x.io');
+    type('login-password', 'pass word');
+    await submit();
+    await storeAuthPayload({ accessToken: 'from-sign-up' });
+    await act(async () => answer(reply(200, { accessToken: 'late', user: { email: 'ada@x.io' } })));
+    expect(secureMap.get('accessToken')).toBe('from-sign-up');
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+    expect(onLogin).not.toHaveBeenCalled();
   });
 
   test('an empty field stops before any request', async () => {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { showAlert } from '@/core/platform/dialogs';
 import { API_BASE, AUTH_API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
 import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
+import { SIGN_OUT_FAILED } from '../account/signOutRules';
 import { LogoutContext } from '../LogoutContext';
 import { ProfileScreen } from '../ProfileScreen';
 
@@ -204,5 +206,38 @@ describe('sign-out', () => {
     expect(secureMap.size).toBe(0);
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(onLogout).toHaveBeenCalledTimes(1);
+  });
+
+  test('a password-change reply that arrives after the sign-out writes no tokens back', async () => {
+    secureMap.set('accessToken', 'tok');
+    secureMap.set('refreshToken', 'ref');
+    const onLogout = await renderProfile();
+    fillPasswords();
+    let answerChange!: (value: unknown) => void;
+    fetchMock
+      .mockReturnValueOnce(new Promise((resolve) => (answerChange = resolve)))
+      .mockResolvedValueOnce(reply(200, {}));
+    await save();
+    fireEvent.press(screen.getByTestId('profile-sign-out'));
+    await act(async () => dialogButton('Sign out').onPress());
+    expect(onLogout).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answerChange(reply(200, { accessToken: 'late', refreshToken: 'late-ref', user: { email: 'a@b.co' } }));
+    });
+    expect(secureMap.size).toBe(0);
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  test('a device store that cannot be cleared keeps the user signed in and says so', async () => {
+    secureMap.set('accessToken', 'tok');
+    const onLogout = await renderProfile();
+    fetchMock.mockResolvedValueOnce(reply(200, {}));
+    // The first removal is the access token's.
+    (SecureStore.deleteItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+    fireEvent.press(screen.getByTestId('profile-sign-out'));
+    await act(async () => dialogButton('Sign out').onPress());
+    expect(secureMap.get('accessToken')).toBe('tok');
+    expect(onLogout).not.toHaveBeenCalled();
+    expect(alertMock).toHaveBeenLastCalledWith('Sign out', SIGN_OUT_FAILED);
   });
 });

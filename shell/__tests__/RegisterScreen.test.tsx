@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API_BASE } from '@/core/platform/settings';
+import { storeAuthPayload } from '@/core/session';
 import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { RegisterScreen } from '../RegisterScreen';
@@ -51,6 +52,19 @@ test('a reply with a token stores the session and signs in; the fields are sent 
   });
   expect(secureMap.get('accessToken')).toBe('tok');
   expect(onLogin).toHaveBeenCalledTimes(1);
+});
+
+test('a late sign-up reply does not replace a session begun meanwhile (say by a sign-in)', async () => {
+  const onLogin = jest.fn();
+  render(<RegisterScreen onLogin={onLogin} onBack={jest.fn()} />);
+  fill();
+  let answer!: (value: unknown) => void;
+  fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  await submit();
+  await storeAuthPayload({ accessToken: 'from-sign-in' });
+  await act(async () => answer(reply(201, { accessToken: 'late' })));
+  expect(secureMap.get('accessToken')).toBe('from-sign-in');
+  expect(onLogin).not.toHaveBeenCalled();
 });
 
 test.each([
