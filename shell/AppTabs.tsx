@@ -34,7 +34,7 @@ export function AppTabs({ onLogout }: { onLogout: () => void }) {
               title: tab.title,
               tabBarButtonTestID: `tab-${tab.name}`,
               tabBarAccessibilityLabel: tab.title,
-              tabBarIcon: ({ size }) => <TabIcon symbol={tab.glyph} size={size} />,
+              tabBarIcon: ({ size }) => <TabIcon symbol={tab.glyph} size={size} color={colors.text} />,
             }}
           />
         ))}

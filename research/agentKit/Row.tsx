@@ -63,8 +63,16 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  labelBlock: { flex: 1 },
+  // The value wraps within its capped share, so a long value never squeezes the label away.
+  labelBlock: { flex: 1, minWidth: 0 },
   label: { fontSize: 12, fontFamily: Fonts.sans },
   sub: { fontSize: 11, marginTop: 2, fontFamily: Fonts.sans },
-  value: { fontSize: 13, fontWeight: '700', fontFamily: Fonts.mono, textAlign: 'right' },
+  value: {
+    flexShrink: 1,
+    maxWidth: '55%',
+    fontSize: 13,
+    fontWeight: '700',
+    fontFamily: Fonts.mono,
+    textAlign: 'right',
+  },
 });

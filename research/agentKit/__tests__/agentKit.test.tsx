@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { tr } from '@/core/agentTexts';
 import { Brand, Colors } from '@/core/theme';
 
 import {
@@ -87,8 +88,14 @@ describe('AgentCard', () => {
   test('shows the advisory line, right to left in fa', () => {
     render(<AgentCard title="t" lang="en" onLang={jest.fn()} colors={colors} />);
     expect(screen.getByText('Research aid. Does not change the recommendation.')).toBeTruthy();
+    expect(
+      flat(screen.getByText('Research aid. Does not change the recommendation.').props.style),
+    ).not.toHaveProperty('writingDirection');
     screen.rerender(<AgentCard title="t" lang="fa" onLang={jest.fn()} colors={colors} />);
-    expect(flat(screen.getByText('t').props.style).writingDirection).toBe('rtl');
+    expect(flat(screen.getByText(tr('fa', 'advisory')).props.style)).toMatchObject({
+      textAlign: 'right',
+      writingDirection: 'rtl',
+    });
   });
 });
 

@@ -128,6 +128,14 @@ describe('record rows', () => {
     '3': { status: 'EXCLUDED' },
   };
 
+  test('horizons run in ascending months whatever order the keys come in', () => {
+    // Whole-number keys are put in ascending order by JavaScript itself; keys such as "06"
+    // keep the order they were sent in, so only a real sort puts these right.
+    const sent = { '12': {}, '06': {}, '1.5': {}, '03': {} };
+    expect(Object.keys(sent)).toEqual(['12', '06', '1.5', '03']);
+    expect(horizonRows('en', sent).map((row) => row.label)).toEqual(['1.5M', '03M', '06M', '12M']);
+  });
+
   test('horizons run in ascending months with their outcome', () => {
     expect(horizonRows('en', horizons)).toEqual([
       {
