@@ -132,6 +132,22 @@ function statement(r: Rng, i: SampleInstrument) {
   };
 }
 
+/** Auditor opinions of the sample filings, from their own seed so no other figure moves. */
+export const SAMPLE_AUDIT_OPINIONS = [
+  'unqualified',
+  'qualified opinion',
+  'unqualified, material uncertainty related to going concern',
+] as const;
+
+function auditOpinionOf(i: SampleInstrument): string {
+  const roll = rng(`opinion:${instrumentSeed(i)}`).next();
+  return roll < 0.12
+    ? SAMPLE_AUDIT_OPINIONS[1]
+    : roll < 0.2
+      ? SAMPLE_AUDIT_OPINIONS[2]
+      : SAMPLE_AUDIT_OPINIONS[0];
+}
+
 /** The full analysis record of one instrument; the stock page's sample variants replace a few. */
 export function analysisOf(i: SampleInstrument) {
   return applyAnalysisVariant(i, seededAnalysisOf(i));
@@ -370,7 +386,7 @@ function seededAnalysisOf(i: SampleInstrument) {
       exchange: i.exchange,
       sector: i.sector,
       industry: i.industry,
-      audit_opinion: official ? 'unqualified' : null,
+      audit_opinion: official ? auditOpinionOf(i) : null,
       ebitda: values ? round(values.operating_cash_flow * 1.2, 0) : null,
       interest_expense: values ? round(values.total_debt * 0.04, 0) : null,
       sources: [
