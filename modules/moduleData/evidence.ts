@@ -2,24 +2,16 @@
 // the evidence lines.
 
 import { MISSING } from '@/core/format';
+import { isRecord, readList, readText } from '@/core/read';
 import type { CompanyFigures, InstrumentAnalysis } from '@/core/records/analysis';
 
 import { figure, fmt, formatSignedPct, roundedPercent, toneOf } from './figures';
 import type { ModuleMetric } from './types';
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A shown text: a non-blank string as written, a finite number as digits, else ''. */
+/** A shown text as the reply reader gives it, with blank text counting as none. */
 export function shownText(value: unknown): string {
-  if (typeof value === 'string') return value.trim() === '' ? '' : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
-export function listOf(value: unknown): unknown[] {
-  return Array.isArray(value) ? value : [];
+  const text = readText(value);
+  return text.trim() === '' ? '' : text;
 }
 
 /** The analysis's flat company record, or an empty one. */
@@ -37,7 +29,7 @@ function field(analysis: InstrumentAnalysis, name: 'country' | 'exchange' | 'cur
 /** Distinct trimmed provider names of the company's sources, first occurrence first. */
 export function providers(company: CompanyFigures | null | undefined): string[] {
   const names: string[] = [];
-  for (const source of listOf(isRecord(company) ? company.sources : undefined)) {
+  for (const source of readList(isRecord(company) ? company.sources : undefined)) {
     const name = isRecord(source) ? shownText(source.provider).trim() : '';
     if (name && !names.includes(name)) names.push(name);
   }
@@ -80,7 +72,7 @@ export function evidenceBullets(analysis: InstrumentAnalysis): string[] {
   const lines = [`Decision: ${call} • confidence ${confidence}`, gate, `Market: ${market}`];
   const names = providers(companyOf(analysis));
   if (names.length > 0) lines.push(`Verified providers: ${names.join(', ')}`);
-  const missing = listOf(evidence.missing_critical)
+  const missing = readList(evidence.missing_critical)
     .map(shownText)
     .filter((item) => item !== '');
   if (missing.length > 0) lines.push(`Missing critical evidence: ${missing.join(', ')}`);

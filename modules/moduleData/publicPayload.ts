@@ -1,8 +1,9 @@
 // The payload of a module built from the selected company's analysis: one rule per key.
 
+import { isRecord, readList } from '@/core/read';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 
-import { baseMetrics, companyOf, evidenceBullets, isRecord, listOf, providers, shownText } from './evidence';
+import { baseMetrics, companyOf, evidenceBullets, providers, shownText } from './evidence';
 import { figure, fmt, formatSignedPct, toneOf } from './figures';
 import { BASELINE_PLUS_PRIVATE_MODULES, moduleTitle } from './titles';
 import type { ModuleMetric, ModulePayload } from './types';
@@ -27,7 +28,7 @@ function anyFigure(analysis: InstrumentAnalysis, names: string[]): boolean {
 }
 
 function firstReasoning(analysis: InstrumentAnalysis, agent: string): string {
-  const signal = listOf(analysis.signals).find((s) => isRecord(s) && s.agent === agent);
+  const signal = readList(analysis.signals).find((s) => isRecord(s) && s.agent === agent);
   return (isRecord(signal) && shownText(signal.reasoning)) || 'not available';
 }
 
@@ -89,8 +90,8 @@ export function publicModulePayload(key: string, analysis: InstrumentAnalysis): 
       'The normalized issuer record is query-ready. TAVRO can expose market, valuation, financial, risk and provenance fields through the same schema regardless of country.';
     payload.metrics = [
       metric('Available public fields', String(countFields(a))),
-      metric('Evidence sources', String(listOf(c.sources).length)),
-      metric('Agent signals', String(listOf(a.signals).length)),
+      metric('Evidence sources', String(readList(c.sources).length)),
+      metric('Agent signals', String(readList(a.signals).length)),
     ];
   } else if (BASELINE_PLUS_PRIVATE_MODULES.has(key)) {
     payload.summary = `${title} can use public issuer financials as a baseline, but a complete business-level result may require internal targets, customers, product or campaign data.`;
