@@ -1,0 +1,137 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
+import { showAlert } from '@/core/platform/dialogs';
+import { openLink } from '@/core/platform/links';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { Card, ScreenFrame, surfaceColours, surfaces } from '@/core/ui';
+import { useColors } from '@/core/useColors';
+
+import { AVAILABILITY_NOTE, BROKER_ASSET_CLASSES, LEAVE_NOTICE, type BrokerEntry } from './brokerDirectory';
+import { brokersForMarket, buildHandoff, type HandoffCompany } from './handoff';
+import { companyFromParams, companyLine, companyTitle, type HandoffParams } from './handoffParams';
+import { useHandoffCompany } from './useHandoffCompany';
+
+export const HANDOFF_TEXTS = Object.freeze({
+  title: 'Trade at a Broker',
+  scope: `${BROKER_ASSET_CLASSES}. TAVRO only opens the broker’s official website or app; it does not place orders.`,
+  searchHint: 'Search this ticker or ISIN on the broker’s platform; TAVRO does not pre-fill it.',
+  noCompany: 'No company selected. Open a company in Market first, then choose “Trade”.',
+  footer: `${AVAILABILITY_NOTE} Not investment advice.`,
+  leaveTitle: 'Leaving TAVRO',
+  openRow: 'Open official platform ↗',
+});
+
+export const noBrokerText = (country: string) => `No configured broker covers this market (${country}).`;
+
+/** Confirms leaving the app, then hands the broker's address to the link opener. */
+function confirmLeave(broker: BrokerEntry, company: HandoffCompany): void {
+  const { url } = buildHandoff(broker, company);
+  showAlert(HANDOFF_TEXTS.leaveTitle, LEAVE_NOTICE, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: `Open ${broker.name}`, onPress: () => void openLink(url) },
+  ]);
+}
+
+/** "/broker": the company and the outside brokers that offer its market. */
+export default function BrokerHandoffScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const raw = useLocalSearchParams() as HandoffParams;
+  const fromRoute = companyFromParams(raw);
+  const routeKey = JSON.stringify(fromRoute);
+  const { company, loaded } = useHandoffCompany(fromRoute, routeKey);
+
+  const onBack = useCallback(() => router.back(), [router]);
+  const brokers = useMemo(() => (company ? brokersForMarket(company.country) : []), [company]);
+  const supported =
+    company !== null &&
+    isSupportedGlobalEquityInstrument({ ticker: company.ticker ?? '', name: company.name ?? '' });
+
+  return (
+    <ScreenFrame testID="broker-screen">
+      <Pressable accessibilityRole="button" onPress={onBack} testID="broker-back" style={styles.back}>
+        <Text style={[styles.backText, { color: Brand.primary }]}>‹ Back</Text>
+      </Pressable>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {HANDOFF_TEXTS.title}
+      </Text>
+      <Text style={[styles.scope, { color: colors.textSecondary }]}>{HANDOFF_TEXTS.scope}</Text>
+      <View
+        testID="broker-leave-notice"
+        style={[styles.notice, { borderColor: Brand.warning, backgroundColor: colors.backgroundElement }]}
+      >
+        <Text style={[styles.body, { color: colors.text }]}>{LEAVE_NOTICE}</Text>
+      </View>
+
+      {loaded && company ? (
+        <>
+          <Card title={companyTitle(company)} testID="broker-company">
+            <Text testID="broker-company-line" style={[styles.line, { color: colors.textSecondary }]}>
+              {companyLine(company)}
+            </Text>
+            <Text style={[styles.body, { color: colors.textSecondary }]}>{HANDOFF_TEXTS.searchHint}</Text>
+          </Card>
+          {!supported ? (
+            <Card testID="broker-unsupported">
+              <Text style={[styles.body, { color: Brand.warning }]}>
+                {unsupportedGlobalInstrumentMessage({
+                  ticker: company.ticker ?? '',
+                  name: company.name ?? '',
+                })}
+              </Text>
+            </Card>
+          ) : brokers.length === 0 ? (
+            <Card testID="broker-none">
+              <Text style={[styles.body, { color: colors.text }]}>{noBrokerText(company.country)}</Text>
+            </Card>
+          ) : (
+            <View testID="broker-list">
+              {brokers.map((broker) => (
+                <Pressable
+                  key={broker.id}
+                  testID={`broker-row-${broker.id}`}
+                  accessibilityRole="link"
+                  accessibilityLabel={`${broker.name}, ${HANDOFF_TEXTS.openRow}`}
+                  onPress={() => confirmLeave(broker, company)}
+                  style={({ pressed }) => [
+                    surfaces.row,
+                    surfaceColours(colors),
+                    styles.row,
+                    pressed && surfaces.pressed,
+                  ]}
+                >
+                  <Text style={[styles.rowName, { color: colors.text }]}>{broker.name}</Text>
+                  <Text style={[styles.rowLink, { color: Brand.primary }]}>{HANDOFF_TEXTS.openRow}</Text>
+                </Pressable>
+              ))}
+            </View>
+          )}
+        </>
+      ) : null}
+      {loaded && !company ? (
+        <Card testID="broker-no-company">
+          <Text style={[styles.body, { color: colors.text }]}>{HANDOFF_TEXTS.noCompany}</Text>
+        </Card>
+      ) : null}
+
+      <Text style={[styles.footer, { color: colors.textSecondary }]}>{HANDOFF_TEXTS.footer}</Text>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', paddingVertical: Spacing.two },
+  backText: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '600' },
+  title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700', marginBottom: Spacing.one },
+  scope: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19, marginBottom: Spacing.three },
+  notice: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, marginBottom: Spacing.three },
+  body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },
+  line: { fontFamily: Fonts.sans, fontSize: 13, marginTop: Spacing.one, marginBottom: Spacing.two },
+  row: { flexDirection: 'column', alignItems: 'flex-start', gap: Spacing.one },
+  rowName: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '700' },
+  rowLink: { fontFamily: Fonts.sans, fontSize: 13, fontWeight: '600' },
+  footer: { fontFamily: Fonts.sans, fontSize: 12, textAlign: 'center', marginTop: Spacing.three },
+});
