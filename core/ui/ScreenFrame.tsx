@@ -20,6 +20,8 @@ type Props = {
   /** With onRefresh, a pull on the scroll asks for fresh content. */
   refreshing?: boolean;
   onRefresh?: () => void;
+  /** "handled" lets a tap on a control act while the keyboard is open. */
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
 };
 
 const TOP: readonly Edge[] = ['top'];
@@ -37,12 +39,14 @@ export function ScreenFrame({
   columnStyle,
   refreshing,
   onRefresh,
+  keyboardShouldPersistTaps,
 }: Props) {
   const colors = useColors();
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={edges} testID={testID}>
       <ScrollView
         testID={scrollTestID}
+        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
         contentContainerStyle={[styles.scroll, contentStyle]}
         refreshControl={
           onRefresh ? (

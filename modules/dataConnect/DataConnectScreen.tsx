@@ -1,0 +1,241 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Card, PrimaryButton, RowSurface, ScreenFrame, SecondaryButton } from '@/core/ui';
+import { useColors } from '@/core/useColors';
+
+import { routeKey, statusTone } from './dataConnectRules';
+import { datasetFacts, DEFAULT_NAME, SERVER_CONNECTORS, TEXT } from './dataConnectTexts';
+import { useDataConnect, type DataConnectState } from './useDataConnect';
+
+function ContextCard({ state, colors }: { state: DataConnectState; colors: ColorSet }) {
+  const { company, marketLine } = state;
+  const placeLine = company
+    ? `${company.country} • ${company.exchange} • ${company.currency}`
+    : marketLine || TEXT.openMarket;
+  return (
+    <Card testID="data-context">
+      <Text style={[styles.label, { color: colors.textSecondary }]}>{TEXT.contextLabel}</Text>
+      <Text style={[styles.strong, { color: colors.text }]} testID="data-company">
+        {company ? `${company.ticker} • ${company.name}` : TEXT.noCompany}
+      </Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]} testID="data-market-line">
+        {placeLine}
+      </Text>
+      <Text style={[styles.note, { color: colors.textSecondary }]}>{TEXT.publicNote}</Text>
+    </Card>
+  );
+}
+
+function DatasetCard({ state, colors }: { state: DataConnectState; colors: ColorSet }) {
+  const { dataset } = state;
+  return (
+    <Card testID="data-current">
+      <Text
+        style={[styles.label, { color: dataset ? Brand.positive : colors.textSecondary }]}
+        testID="data-connected-label"
+      >
+        {dataset ? TEXT.connected : TEXT.notConnected}
+      </Text>
+      <Text style={[styles.strong, { color: colors.text }]} testID="data-current-name">
+        {dataset ? dataset.name : TEXT.noDataset}
+      </Text>
+      <Text style={[styles.body, { color: colors.textSecondary }]} testID="data-current-facts">
+        {dataset ? datasetFacts(dataset) : TEXT.noDatasetNote}
+      </Text>
+    </Card>
+  );
+}
+
+function Heading({ text, colors }: { text: string; colors: ColorSet }) {
+  return (
+    <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
+      {text}
+    </Text>
+  );
+}
+
+/** Connect, replace or clear the account's private business dataset. */
+export default function DataConnectScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const key = routeKey(useLocalSearchParams<{ key?: string | string[] }>().key);
+  const { state, setDatasetName, setEditorText, savePaste, importExcel, clear } = useDataConnect();
+  const { busy, status, dataset } = state;
+  const tone = statusTone(status) === 'warning' ? Brand.warning : Brand.positive;
+  const inputStyle = [styles.input, { color: colors.text, borderColor: colors.backgroundSelected }];
+
+  return (
+    <ScreenFrame testID="data-connect-screen" keyboardShouldPersistTaps="handled">
+      <View style={styles.header}>
+        <Pressable
+          testID="data-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => router.back()}
+          style={[styles.pill, { backgroundColor: colors.backgroundElement }]}
+        >
+          <Text style={[styles.pillText, { color: colors.text }]}>← Back</Text>
+        </Pressable>
+        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          {TEXT.title}
+        </Text>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{TEXT.subtitle}</Text>
+      </View>
+
+      <ContextCard state={state} colors={colors} />
+
+      {key ? (
+        <View testID="data-module-notice" style={[styles.notice, { borderColor: Brand.dataViolet }]}>
+          <Text style={[styles.strong, { color: Brand.dataViolet }]}>{`${TEXT.requestedBy}${key}`}</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>{TEXT.moduleNote}</Text>
+        </View>
+      ) : null}
+
+      <Heading text={TEXT.currentHeading} colors={colors} />
+      <DatasetCard state={state} colors={colors} />
+
+      <Heading text={TEXT.pasteHeading} colors={colors} />
+      <Card>
+        <Text style={[styles.fieldLabel, { color: colors.textSecondary }]}>{TEXT.nameLabel}</Text>
+        <TextInput
+          testID="data-name"
+          accessibilityLabel={TEXT.nameLabel}
+          value={state.datasetName}
+          onChangeText={setDatasetName}
+          placeholder={DEFAULT_NAME}
+          placeholderTextColor={colors.textSecondary}
+          style={inputStyle}
+        />
+        <Text style={[styles.fieldLabel, { color: colors.textSecondary }]}>{TEXT.editorLabel}</Text>
+        <TextInput
+          testID="data-editor"
+          accessibilityLabel={TEXT.editorLabel}
+          value={state.editorText}
+          onChangeText={setEditorText}
+          multiline
+          autoCapitalize="none"
+          autoCorrect={false}
+          textAlignVertical="top"
+          style={[inputStyle, styles.editor]}
+        />
+        <PrimaryButton
+          testID="data-connect"
+          label={TEXT.connectButton}
+          onPress={() => void savePaste()}
+          busy={busy}
+          busyOpacity={0.65}
+        />
+      </Card>
+
+      <Heading text={TEXT.excelHeading} colors={colors} />
+      <RowSurface
+        testID="data-import-excel"
+        accessibilityLabel={TEXT.excelTitle}
+        onPress={busy ? undefined : () => void importExcel()}
+        style={busy ? styles.dimmed : undefined}
+      >
+        <Text style={styles.icon}>📗</Text>
+        <View style={styles.rowText}>
+          <Text style={[styles.strong, { color: colors.text }]}>{TEXT.excelTitle}</Text>
+          <Text style={[styles.body, { color: colors.textSecondary }]}>{TEXT.excelNote}</Text>
+        </View>
+        <Text style={[styles.chevron, { color: Brand.positive }]}>›</Text>
+      </RowSurface>
+
+      <Heading text={TEXT.connectorsHeading} colors={colors} />
+      {SERVER_CONNECTORS.map((c) => (
+        <RowSurface key={c.title} testID={`data-connector-${c.title}`}>
+          <Text style={styles.icon}>{c.icon}</Text>
+          <View style={styles.rowText}>
+            <Text style={[styles.strong, { color: colors.text }]}>{c.title}</Text>
+            <Text style={[styles.body, { color: colors.textSecondary }]}>{c.description}</Text>
+          </View>
+          <Text
+            style={[styles.badge, { color: colors.textSecondary, borderColor: colors.backgroundSelected }]}
+          >
+            {TEXT.configBadge}
+          </Text>
+        </RowSurface>
+      ))}
+
+      {status ? (
+        <View
+          testID="data-status"
+          accessibilityLiveRegion="polite"
+          style={[styles.status, { borderColor: tone, backgroundColor: colors.backgroundElement }]}
+        >
+          <Text testID="data-status-text" style={[styles.body, { color: colors.text }]}>
+            {status}
+          </Text>
+        </View>
+      ) : null}
+
+      {dataset ? (
+        <PrimaryButton
+          testID="data-clear"
+          label={TEXT.clearButton}
+          onPress={() => void clear()}
+          disabled={busy}
+          busyOpacity={0.65}
+          style={styles.clear}
+        />
+      ) : null}
+
+      {key ? (
+        <SecondaryButton
+          testID="data-return"
+          label={TEXT.returnButton}
+          onPress={() => replaceScreen(router, { pathname: '/module', params: { key } })}
+        />
+      ) : null}
+
+      <Card title={TEXT.boundaryTitle} style={styles.boundary}>
+        <Text style={[styles.body, { color: colors.textSecondary }]}>{TEXT.boundaryText}</Text>
+      </Card>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingVertical: Spacing.three, gap: Spacing.two, alignItems: 'flex-start' },
+  pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
+  pillText: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 13 },
+  title: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 24 },
+  heading: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 17, marginBottom: Spacing.two },
+  label: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 12, letterSpacing: 0.6 },
+  strong: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15, marginTop: Spacing.one },
+  body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19, marginTop: Spacing.one },
+  note: { fontFamily: Fonts.sans, fontSize: 12, lineHeight: 17, marginTop: Spacing.two },
+  notice: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, marginBottom: Spacing.three },
+  fieldLabel: { fontFamily: Fonts.sans, fontSize: 13, marginTop: Spacing.two, marginBottom: Spacing.one },
+  input: {
+    borderWidth: 1,
+    borderRadius: Radius.sm,
+    paddingHorizontal: Spacing.three,
+    paddingVertical: Spacing.two,
+    fontFamily: Fonts.sans,
+    fontSize: 14,
+  },
+  editor: { minHeight: 140, maxHeight: 320, fontFamily: Fonts.mono, fontSize: 13 },
+  icon: { fontSize: 24, marginRight: Spacing.three },
+  rowText: { flex: 1 },
+  chevron: { fontSize: 28, fontWeight: '700', marginLeft: Spacing.two },
+  badge: {
+    fontFamily: Fonts.sans,
+    fontSize: 11,
+    fontWeight: '700',
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: Spacing.two,
+    paddingVertical: Spacing.half,
+    marginLeft: Spacing.two,
+  },
+  dimmed: { opacity: 0.65 },
+  status: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, marginVertical: Spacing.two },
+  clear: { backgroundColor: Brand.negative },
+  boundary: { marginTop: Spacing.three },
+});

@@ -1,0 +1,37 @@
+import { DEFAULT_NAME } from './dataConnectTexts';
+
+export type StatusTone = 'warning' | 'positive';
+
+/** The status box's tone is decided by its text alone. */
+export function statusTone(status: string): StatusTone {
+  const text = status.toLowerCase();
+  return text.includes('failed') || text.includes('could not') ? 'warning' : 'positive';
+}
+
+/** Only a name ending ".xlsx", in any case, goes to the importer. */
+export function isXlsxFileName(name: string): boolean {
+  return name.toLowerCase().endsWith('.xlsx');
+}
+
+/** The name field trimmed, or the default name when it is blank. */
+export function pasteDatasetName(field: string): string {
+  return field.trim() || DEFAULT_NAME;
+}
+
+/** The name field trimmed, or the file's name without its final ".xlsx" ("Sales.XLSX" gives "Sales"). */
+export function importDatasetName(field: string, fileName: string): string {
+  return field.trim() || fileName.replace(/\.xlsx$/i, '');
+}
+
+/** A failure's own message when it carries one, else the action's fallback text. */
+export function failureMessage(error: unknown, fallback: string): string {
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' && message ? message : fallback;
+}
+
+/** The route's `key` as one text; absent gives the empty text. */
+export function routeKey(raw: string | string[] | undefined): string {
+  if (Array.isArray(raw)) return raw[0] ?? '';
+  return typeof raw === 'string' ? raw : '';
+}

@@ -1,0 +1,148 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  getGlobalMarketSelection,
+  getSelectedGlobalCompany,
+  type SelectedGlobalCompany,
+} from '@/core/marketSelection';
+import { pickDocument } from '@/core/platform/documentPicker';
+import { readDocumentBase64 } from '@/core/platform/readDocumentBase64';
+import { useLoadGuard } from '@/core/useLoadGuard';
+import {
+  clearBusinessDataset,
+  getBusinessDataset,
+  importExcelBusinessDataset,
+  parseBusinessData,
+  saveBusinessDataset,
+  type BusinessDataset,
+} from '@/modules/businessData';
+
+import { failureMessage, importDatasetName, isXlsxFileName, pasteDatasetName } from './dataConnectRules';
+import {
+  connectedStatus,
+  DEFAULT_NAME,
+  excelConnectedStatus,
+  SAMPLE_DATASET_TEXT,
+  TEXT,
+  XLSX_MIME,
+} from './dataConnectTexts';
+
+export type DataConnectState = {
+  company: SelectedGlobalCompany | null;
+  marketLine: string;
+  dataset: BusinessDataset | null;
+  datasetName: string;
+  editorText: string;
+  status: string;
+  busy: boolean;
+};
+
+/** A macrotask break, so a long parse and the writes after it are separate tasks and the screen can draw between them. */
+const breather = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The data connections screen's state and its load and three actions. */
+export function useDataConnect() {
+  const guard = useLoadGuard();
+  const [company, setCompany] = useState<SelectedGlobalCompany | null>(null);
+  const [marketLine, setMarketLine] = useState('');
+  const [dataset, setDataset] = useState<BusinessDataset | null>(null);
+  const [datasetName, setDatasetName] = useState(DEFAULT_NAME);
+  const [editorText, setEditorText] = useState(SAMPLE_DATASET_TEXT);
+  const [status, setStatus] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The flag in state redraws; this one stops a second tap that lands before the redraw.
+  const running = useRef(false);
+  // Once an action has set the current dataset, a slower first load must not put back an older one.
+  const datasetTouched = useRef(false);
+
+  // Load once per mount: focus does not reload; afterwards only the screen's own actions change
+  // what it shows. The three reads apply together, or not at all when one fails (only the
+  // market read can, when its store fails while it clears a company).
+  useEffect(() => {
+    const ticket = guard.begin();
+    Promise.all([getBusinessDataset(), getSelectedGlobalCompany(), getGlobalMarketSelection()]).then(
+      ([ds, selected, market]) => {
+        if (!ticket.current()) return;
+        if (!datasetTouched.current) setDataset(ds);
+        setCompany(selected);
+        setMarketLine(`${market.countryName} • ${market.exchangeLabel}`);
+      },
+      () => undefined,
+    );
+  }, [guard]);
+
+  const run = useCallback(async (action: () => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    setStatus('');
+    try {
+      await action();
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  }, []);
+
+  const applyDataset = (ds: BusinessDataset | null) => {
+    datasetTouched.current = true;
+    setDataset(ds);
+  };
+
+  const savePaste = useCallback(
+    () =>
+      run(async () => {
+        try {
+          await breather();
+          const parsed = parseBusinessData(editorText, pasteDatasetName(datasetName));
+          await breather();
+          await saveBusinessDataset(parsed);
+          applyDataset(parsed);
+          setStatus(connectedStatus(parsed));
+        } catch (error) {
+          setStatus(failureMessage(error, TEXT.pasteFailed));
+        }
+      }),
+    [run, editorText, datasetName],
+  );
+
+  const importExcel = useCallback(
+    () =>
+      run(async () => {
+        try {
+          const pick = await pickDocument(XLSX_MIME);
+          if (pick.canceled || pick.files.length === 0) return;
+          const file = pick.files[0];
+          if (!isXlsxFileName(file.name)) throw new Error(TEXT.xlsxOnly);
+          const base64Data = await readDocumentBase64(file);
+          const imported = await importExcelBusinessDataset({
+            filename: file.name,
+            name: importDatasetName(datasetName, file.name),
+            base64Data,
+          });
+          applyDataset(imported);
+          setStatus(excelConnectedStatus(imported));
+        } catch (error) {
+          setStatus(failureMessage(error, TEXT.excelFailed));
+        }
+      }),
+    [run, datasetName],
+  );
+
+  const clear = useCallback(
+    () =>
+      run(async () => {
+        try {
+          await clearBusinessDataset();
+          applyDataset(null);
+          setStatus(TEXT.cleared);
+        } catch (error) {
+          setStatus(failureMessage(error, TEXT.clearFailed));
+        }
+      }),
+    [run],
+  );
+
+  const state: DataConnectState = { company, marketLine, dataset, datasetName, editorText, status, busy };
+  return { state, setDatasetName, setEditorText, savePaste, importExcel, clear };
+}
