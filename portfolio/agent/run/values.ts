@@ -1,23 +1,13 @@
-// Tolerant reads of reply members, which arrive unchecked.
+// The reply readers the portfolio agent uses: members arrive unchecked.
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import { isRecord, readList, readNumber, readText } from '@/core/read';
 
-/** A number, or a non-blank text holding one; null otherwise. */
-export function finiteOrNull(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const n = Number(value);
-    return Number.isFinite(n) ? n : null;
-  }
-  return null;
-}
+export { isRecord };
 
-export const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
+/** A number, or a text holding one; null otherwise (blank text too). */
+export const finiteOrNull = (value: unknown): number | null => readNumber(value, { numericText: true });
 
-/** A non-empty text, else null. */
-export function textOrNull(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
-}
+export const listOf = <T>(value: T[] | null | undefined): T[] => readList<T>(value);
+
+/** A non-empty text (a finite number written out), else null. */
+export const textOrNull = (value: unknown): string | null => readText(value) || null;
