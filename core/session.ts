@@ -1,4 +1,5 @@
 import { accountFetch } from '@/core/accountApi/transport';
+import { layHeaders, type HeaderMap } from '@/core/httpHeaders';
 import { kvStore } from '@/core/platform/kvStore';
 import { secureStore } from '@/core/platform/secureStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
@@ -28,11 +29,10 @@ export type StoredUser = {
 export type AuthPayload = {
   accessToken: string;
   refreshToken?: string | null;
-  accessTokenExpiresAt?: number | null;
+  /** Unix seconds; numeric text is accepted too. */
+  accessTokenExpiresAt?: number | string | null;
   user?: StoredUser | null;
 };
-
-type HeaderMap = Record<string, string>;
 
 /** True when a parsed reply carries a usable access token. */
 export function hasAccessToken(body: unknown): body is AuthPayload {
@@ -60,12 +60,25 @@ async function writePayload(payload: AuthPayload): Promise<void> {
     secureWrites.push(secureStore.setItem(REFRESH_TOKEN_KEY, String(payload.refreshToken)));
   }
   const pairs: [string, string][] = [];
-  const expiry = payload.accessTokenExpiresAt;
-  if (!isSkipped(expiry) && typeof expiry === 'number' && Number.isFinite(expiry)) {
-    pairs.push([ACCESS_EXPIRES_AT_KEY, String(expiry)]);
-  }
+  const expiry = expirySeconds(payload.accessTokenExpiresAt);
+  if (expiry !== null) pairs.push([ACCESS_EXPIRES_AT_KEY, String(expiry)]);
   if (!isSkipped(payload.user)) pairs.push([USER_KEY, JSON.stringify(payload.user)]);
-  await Promise.all([...secureWrites, pairs.length ? kvStore.multiSet(pairs) : Promise.resolve()]);
+  // The stored expiry belonged to the old token: kept for a new one, it would send every
+  // later call into another refresh.
+  const staleExpiry = expiry === null ? kvStore.multiRemove([ACCESS_EXPIRES_AT_KEY]) : Promise.resolve();
+  await Promise.all([
+    ...secureWrites,
+    pairs.length ? kvStore.multiSet(pairs) : Promise.resolve(),
+    staleExpiry,
+  ]);
+}
+
+/** A finite, non-zero expiry in seconds, sent as a number or as numeric text; else null. */
+function expirySeconds(value: unknown): number | null {
+  if (isSkipped(value)) return null;
+  if (typeof value !== 'number' && !(typeof value === 'string' && value.trim() !== '')) return null;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : null;
 }
 
 // Every removal is tried even when one fails; the failure is then raised, so that nobody
@@ -112,31 +125,52 @@ export async function clearAuthSession(): Promise<void> {
   await removeSession();
 }
 
+/** How long a token refresh may take, reply included, before it counts as no connection. */
+export const REFRESH_WAIT_MS = 15_000;
+
+/** The refresh's reply; raises, with the request cancelled, when it takes too long. */
+async function postRefresh(refreshToken: string): Promise<{ ok: boolean; body: unknown }> {
+  const controller = typeof AbortController === 'undefined' ? null : new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new Error('The token refresh took too long'));
+    }, REFRESH_WAIT_MS);
+  });
+  const exchange = async () => {
+    const res = await accountFetch(`${AUTH_API_BASE}/auth/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ refreshToken }),
+      signal: controller?.signal,
+    });
+    // A refused refresh is not read: its body does not matter.
+    return { ok: res.ok, body: res.ok ? ((await res.json()) as unknown) : null };
+  };
+  try {
+    return await Promise.race([exchange(), giveUp]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 async function refreshAccessToken(): Promise<string | null> {
   const startedFor = generation;
   const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
   if (!refreshToken) return null;
   try {
-    const res = await accountFetch(`${AUTH_API_BASE}/auth/refresh`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ refreshToken }),
-    });
+    const { ok, body } = await postRefresh(refreshToken);
     if (startedFor !== generation) return await secureStore.getItem(ACCESS_TOKEN_KEY);
-    if (!res.ok) {
-      await removeSession();
-      return null;
-    }
-    const body: unknown = await res.json();
-    if (startedFor !== generation) return await secureStore.getItem(ACCESS_TOKEN_KEY);
-    if (!hasAccessToken(body)) {
+    if (!ok || !hasAccessToken(body)) {
       await removeSession();
       return null;
     }
     await writePayload(body);
     return body.accessToken;
   } catch {
-    // No connection or an unreadable reply: keep the session for a later attempt.
+    // No connection, no answer in time or an unreadable reply: keep the session for a later
+    // attempt, as the caller of a hung request would have to.
     return null;
   }
 }
@@ -179,18 +213,6 @@ function toHeaderMap(headers: HeadersInit | undefined): HeaderMap {
     });
   } else {
     Object.assign(out, headers as HeaderMap);
-  }
-  return out;
-}
-
-/** Lays `over` on `base`; header names match without regard to case and `over` wins. */
-export function layHeaders(base: HeaderMap, over: HeaderMap): HeaderMap {
-  const out: HeaderMap = { ...base };
-  for (const [name, value] of Object.entries(over)) {
-    for (const existing of Object.keys(out)) {
-      if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
-    }
-    out[name] = value;
   }
   return out;
 }

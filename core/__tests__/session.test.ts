@@ -11,6 +11,7 @@ import {
   getValidAccessToken,
   logoutAndClearAuthSession,
   LOGOUT_WAIT_MS,
+  REFRESH_WAIT_MS,
   storeAuthPayload,
 } from '@/core/session';
 
@@ -113,6 +114,7 @@ describe('getValidAccessToken', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ refreshToken: 'r1' }),
+      signal: expect.any(Object),
     });
     // The refresh reply has no user: the stored one stays.
     expect(await stored()).toEqual({
@@ -121,6 +123,20 @@ describe('getValidAccessToken', () => {
       expiry: String(NOW + 900),
       user: '{"email":"a@b.co"}',
     });
+  });
+});
+
+describe('the expiry a refresh leaves behind', () => {
+  test.each([
+    ['no expiry', {}, null],
+    ['an expiry of numeric text', { accessTokenExpiresAt: String(NOW + 3600) }, String(NOW + 3600)],
+    ['an expiry that is not a number', { accessTokenExpiresAt: 'later' }, null],
+  ])('a new token with %s: three calls, one refresh', async (_label, extra, expiry) => {
+    await seed({ access: 'old', refresh: 'r1', expiry: String(NOW + 10) });
+    fetchMock.mockResolvedValue(reply(200, { accessToken: 'new', ...extra }));
+    for (let i = 0; i < 3; i++) await expect(getValidAccessToken()).resolves.toBe('new');
+    expect(refreshCalls()).toHaveLength(1);
+    expect((await stored()).expiry).toBe(expiry);
   });
 });
 
@@ -147,6 +163,27 @@ describe('refusals and failures of the refresh', () => {
     fetchMock.mockResolvedValueOnce(reply(200, { accessToken: 'new' }));
     await expect(getValidAccessToken()).resolves.toBe('new');
     expect(refreshCalls()).toHaveLength(2);
+  });
+
+  test('a refresh that never answers gives null in time, keeps the session, and the next call tries again', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    try {
+      await seed({ access: 'old', refresh: 'r1', expiry: String(NOW - 1), user: '{}' });
+      fetchMock.mockReturnValueOnce(new Promise(() => {}));
+      let token: string | null | undefined;
+      const first = getValidAccessToken().then((t) => (token = t));
+      await jest.advanceTimersByTimeAsync(REFRESH_WAIT_MS - 1);
+      expect(token).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await first;
+      expect(token).toBeNull();
+      expect((fetchMock.mock.calls[0][1] as { signal: AbortSignal }).signal.aborted).toBe(true);
+      expect(await stored()).toEqual({ access: 'old', refresh: 'r1', expiry: String(NOW - 1), user: '{}' });
+      fetchMock.mockResolvedValueOnce(reply(200, { accessToken: 'new', accessTokenExpiresAt: NOW + 3600 }));
+      await expect(authHeaders()).resolves.toMatchObject({ Authorization: 'Bearer new' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('a refused refresh that settles after a new sign-in leaves the new session alone', async () => {
@@ -263,12 +300,12 @@ describe('storeAuthPayload and clearing', () => {
     ['absent', {}],
     ['null', { refreshToken: null, accessTokenExpiresAt: null, user: null }],
     ['zero or empty', { refreshToken: '', accessTokenExpiresAt: 0 }],
-  ])('%s members keep the stored values', async (_label, rest) => {
+  ])("%s members keep the stored values; the old token's expiry goes with it", async (_label, rest) => {
     await storeAuthPayload({ accessToken: 'a1', ...rest });
     expect(await stored()).toEqual({
       access: 'a1',
       refresh: 'r0',
-      expiry: '100',
+      expiry: null,
       user: '{"email":"old@x.io"}',
     });
   });

@@ -1,6 +1,7 @@
 // The request operation every global API call goes through: JSON headers, an abort
 // timer per attempt that also covers reading the body, retries on retryable failures.
 
+import { layHeaders } from '@/core/httpHeaders';
 import { GLOBAL_API_BASE, isAcceptableBaseUrl } from '@/core/platform/settings';
 
 import { CLIENT_TIMEOUT, GlobalApiError, parseGlobalApiError, toNetworkError } from './error';
@@ -68,7 +69,8 @@ export async function requestOnce(
   const work = (async () => {
     const response = await fetchImpl(globalApiBase() + path, {
       method: options.method ?? 'GET',
-      headers: { ...BASE_HEADERS, ...(options.headers ?? {}) },
+      // The caller's header wins whatever the letter case of its name.
+      headers: layHeaders(BASE_HEADERS, options.headers ?? {}),
       body: options.body,
       signal: controller?.signal,
     });

@@ -113,6 +113,20 @@ describe('request operation', () => {
     expect(calls[0].init.signal).toBeDefined();
   });
 
+  test.each([
+    ['accept', { accept: 'text/plain' }, { 'Content-Type': 'application/json', accept: 'text/plain' }],
+    [
+      'CONTENT-TYPE',
+      { 'CONTENT-TYPE': 'text/csv' },
+      { Accept: 'application/json', 'CONTENT-TYPE': 'text/csv' },
+    ],
+  ])('a caller header spelt %s replaces the default one', async (_label, headers, sent) => {
+    const { impl, calls } = fakeFetch(json(200, { ok: 1 }));
+    setGlobalApiFetch(impl);
+    await request('/global/x', { headers });
+    expect(calls[0].init.headers).toEqual(sent);
+  });
+
   test.each<[string, FakeReply, string]>([
     ['2xx with a non-JSON body', { status: 200, body: '<html>' }, 'NETWORK_ERROR'],
     ['2xx with an empty body', { status: 200, body: '' }, 'NETWORK_ERROR'],
