@@ -1,0 +1,76 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { Brand, Fonts, Spacing } from '@/core/theme';
+import { PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
+import { useColors } from '@/core/useColors';
+
+import {
+  ActiveMarketCard,
+  LiveSwitchWarning,
+  PartnersCard,
+  PipelineCard,
+  StatusCards,
+  WhyCard,
+} from './ExecutionCards';
+import { EXECUTION_TEXTS as T } from './executionTexts';
+import { OrderCard } from './OrderCard';
+import { useExecutionStatus } from './useExecutionStatus';
+
+/** "/orders": where execution stands (paper only) and a local paper order preview. */
+export default function GlobalExecutionScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const { market, liveBrokerConnected, liveTrading, liveTradingSwitchRequested } = useExecutionStatus();
+
+  return (
+    <ScreenFrame testID="execution-screen">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.back()}
+        testID="execution-back"
+        style={styles.back}
+      >
+        <Text style={[styles.backText, { color: Brand.primary }]}>← Back</Text>
+      </Pressable>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {T.title}
+      </Text>
+      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{T.subtitle}</Text>
+
+      <ActiveMarketCard market={market} colors={colors} />
+      <StatusCards liveBrokerConnected={liveBrokerConnected} liveTrading={liveTrading} colors={colors} />
+      <WhyCard colors={colors} />
+      <PipelineCard colors={colors} />
+      {liveTradingSwitchRequested && !liveTrading ? <LiveSwitchWarning colors={colors} /> : null}
+      <PartnersCard colors={colors} />
+      <OrderCard market={market} colors={colors} />
+
+      <PrimaryButton
+        testID="execution-portfolio"
+        label={T.portfolioButton}
+        onPress={() => router.push('/portfolio')}
+      />
+      <SecondaryButton
+        testID="execution-market-button"
+        label={T.marketButton}
+        onPress={() => router.push('/market')}
+      />
+      <Text style={[styles.footer, { color: colors.textSecondary }]}>{T.footer}</Text>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', paddingVertical: Spacing.two },
+  backText: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '600' },
+  title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700' },
+  subtitle: {
+    fontFamily: Fonts.sans,
+    fontSize: 13,
+    lineHeight: 19,
+    marginTop: Spacing.one,
+    marginBottom: Spacing.three,
+  },
+  footer: { fontFamily: Fonts.sans, fontSize: 12, textAlign: 'center', marginTop: Spacing.three },
+});
