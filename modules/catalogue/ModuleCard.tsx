@@ -20,7 +20,6 @@ export function ModuleCard({ item, colors, accent, stateLabel }: Props) {
     <Pressable
       testID={`module-card-${item.key}`}
       accessibilityRole="button"
-      accessibilityLabel={`${item.title}, ${stateLabel}`}
       onPress={open}
       style={({ pressed }) => [styles.card, surfaceColours(colors), pressed && styles.pressed]}
     >
