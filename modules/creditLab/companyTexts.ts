@@ -2,14 +2,11 @@
 // numeric text; blank text and anything else is missing and shows "—".
 
 import { MISSING, formatDecimal } from '@/core/format';
+import { readNumber } from '@/core/read';
 
 /** A finite figure from a number or a numeric text; null otherwise (blank text included). */
 export function figureOf(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value.trim());
-  else return null;
-  return Number.isFinite(n) ? n : null;
+  return readNumber(value, { numericText: true });
 }
 
 /** "HIGH_RISK" → "High Risk": lower case, underscores as blanks, each ASCII word capitalised. */

@@ -3,13 +3,13 @@
 
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 import { MISSING, formatDecimal } from '@/core/format';
+import { readRecord } from '@/core/read';
 
 import { figureOf, numberText, percentText, plainText, presentText, titleCase } from './companyTexts';
 
 type Rec = Record<string, unknown>;
 
-const recordOf = (value: unknown): Rec =>
-  value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {};
+const recordOf = (value: unknown): Rec => readRecord(value) ?? {};
 
 export type LabelledValue = { label: string; value: string };
 

@@ -1,6 +1,7 @@
 // The scorecard result card's texts, from the reply's creditScoring record.
 
 import { MISSING, formatDecimal } from '@/core/format';
+import { readRecord } from '@/core/read';
 
 import { percentText, presentText } from './companyTexts';
 
@@ -12,11 +13,6 @@ export type PersonalResultView = {
   reasons: string | null;
 };
 
-const recordOf = (value: unknown): Record<string, unknown> | null =>
-  value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : null;
-
 function scoreText(score: unknown): string {
   // A number in its plain decimal form (no grouping, no exponent); a text unchanged.
   if (typeof score === 'number') return formatDecimal(score, { maxDigits: 20, grouping: false });
@@ -26,7 +22,7 @@ function scoreText(score: unknown): string {
 
 /** The card of a reply, or null when the reply has no creditScoring record. */
 export function personalResultView(reply: unknown): PersonalResultView | null {
-  const scoring = recordOf(recordOf(reply)?.creditScoring);
+  const scoring = readRecord(readRecord(reply)?.creditScoring);
   if (!scoring) return null;
   const codes = Array.isArray(scoring.reason_codes)
     ? scoring.reason_codes.filter((c): c is string => typeof c === 'string' && c !== '')
