@@ -37,8 +37,10 @@ export function trackDatasetImport(dataset: BusinessDataset): void {
 
 /** Device copy first, then the account; the device copy stays whatever the account answers. */
 export async function saveBusinessDataset(dataset: BusinessDataset): Promise<void> {
-  await writeLocal(dataset, await currentAccountId());
-  const res = await authFetch(DATASET_URL, { method: 'PUT', body: JSON.stringify(dataset) });
+  // One JSON text serves the device copy and the request body.
+  const text = JSON.stringify(dataset);
+  await writeLocal(text, await currentAccountId());
+  const res = await authFetch(DATASET_URL, { method: 'PUT', body: text });
   if (!res.ok) throw new Error(`sync failed: HTTP ${res.status}`);
   trackDatasetImport(dataset);
 }

@@ -30,14 +30,17 @@ export async function currentAccountId(): Promise<string> {
   }
 }
 
-/** Stores the device copy with its writer, or removes both when given none. */
-export async function writeLocal(dataset: BusinessDataset | null, owner: string): Promise<void> {
-  if (!dataset) {
+/**
+ * Stores the device copy with its writer, or removes both when given none. Takes the dataset's
+ * JSON text when the caller already has it, so a large table is written out only once.
+ */
+export async function writeLocal(dataset: BusinessDataset | string | null, owner: string): Promise<void> {
+  if (dataset === null) {
     await kvStore.multiRemove([DATASET_KEY, DATASET_OWNER_KEY]);
     return;
   }
   await kvStore.multiSet([
-    [DATASET_KEY, JSON.stringify(dataset)],
+    [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
     [DATASET_OWNER_KEY, owner],
   ]);
 }

@@ -1,3 +1,6 @@
+const QUOTE = 0x22;
+const COMMA = 0x2c;
+
 /**
  * The cells of one pasted line. Quotes may open and close anywhere in a cell, a doubled
  * quote inside quotes is one quote, and a quote left open runs to the end of the line.
@@ -5,23 +8,43 @@
  */
 export function splitCsvLine(line: string): string[] {
   const cells: string[] = [];
+  const n = line.length;
   let cell = '';
   let quoted = false;
-  for (let i = 0; i < line.length; i += 1) {
-    const ch = line[i];
-    if (ch === '"') {
-      if (quoted && line[i + 1] === '"') {
-        cell += '"';
-        i += 1;
-      } else {
-        quoted = !quoted;
+  let i = 0;
+  // Copies whole stretches between quotes and commas rather than one character at a time.
+  while (i < n) {
+    if (quoted) {
+      const q = line.indexOf('"', i);
+      if (q < 0) {
+        cell += line.slice(i);
+        break;
       }
-    } else if (ch === ',' && !quoted) {
+      cell += line.slice(i, q);
+      if (line.charCodeAt(q + 1) === QUOTE) {
+        cell += '"';
+        i = q + 2;
+      } else {
+        quoted = false;
+        i = q + 1;
+      }
+      continue;
+    }
+    let j = i;
+    while (j < n) {
+      const c = line.charCodeAt(j);
+      if (c === QUOTE || c === COMMA) break;
+      j += 1;
+    }
+    cell += line.slice(i, j);
+    if (j >= n) break;
+    if (line.charCodeAt(j) === COMMA) {
       cells.push(cell.trim());
       cell = '';
     } else {
-      cell += ch;
+      quoted = true;
     }
+    i = j + 1;
   }
   cells.push(cell.trim());
   return cells;

@@ -7,7 +7,7 @@ import type { BusinessDataset, DatasetSummary, NumericColumnStats } from './type
  * unsigned 0x/0o/0b integer; "Infinity", a percent sign or an inner blank are not numbers.
  */
 export function readCellNumber(text: string): number | null {
-  const t = text.replace(/,/g, '').trim();
+  const t = (text.indexOf(',') < 0 ? text : text.replace(/,/g, '')).trim();
   if (!t) return null;
   // Number() reads exactly that grammar once "Infinity" and overflow are refused as not finite.
   const n = Number(t);
