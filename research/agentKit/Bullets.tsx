@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AgentLang } from '@/core/agentLang';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
 
-import { rtl } from './rtl';
+import { isolate, rtl } from './rtl';
 
 type Props = { lines: readonly string[]; colors: ColorSet; lang: AgentLang };
 
@@ -14,7 +14,7 @@ export function Bullets({ lines, colors, lang }: Props) {
     <View style={styles.block}>
       {lines.map((line, i) => (
         <Text key={i} style={[styles.line, { color: colors.text }, rtl(lang)]}>
-          {fa ? `${line} •` : `• ${line}`}
+          {fa ? `${isolate(lang, line)} •` : `• ${line}`}
         </Text>
       ))}
     </View>

@@ -7,5 +7,5 @@ export { Loading } from './Loading';
 export { Row } from './Row';
 export { Tag } from './Tag';
 export { Unavailable } from './Unavailable';
-export { rowDirection, rtl } from './rtl';
+export { isolate, rowDirection, rtl } from './rtl';
 export { TONE_COLOR, withAlpha, type Tone } from './tone';

@@ -7,6 +7,18 @@ export function rtl(lang: string | null | undefined): TextStyle | undefined {
   return lang === 'fa' ? RTL_STYLE : undefined;
 }
 
+const FSI = '\u2068';
+const PDI = '\u2069';
+
+/**
+ * Text the service sent (English) inside a Persian line, isolated by first-strong
+ * isolation: the line keeps its right alignment, and an English sentence keeps its own
+ * direction, so its full stop stays at its end instead of jumping to the start.
+ */
+export function isolate(lang: string | null | undefined, text: string): string {
+  return lang === 'fa' && text !== '' ? FSI + text + PDI : text;
+}
+
 /** Flex direction of a row that mirrors in Persian. */
 export function rowDirection(lang: string | null | undefined): 'row' | 'row-reverse' {
   return lang === 'fa' ? 'row-reverse' : 'row';

@@ -7,7 +7,7 @@ import { isMarketWide, percentileText, performanceChip, scopeLine, type ChipSpec
 import { fetchPerformanceAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { PerformanceAssessment, RelativePerformance } from '@/core/records/agents';
 import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
-import { Bullets, Expandable, LevelChip, Row, rowDirection, rtl } from '@/research/agentKit';
+import { Bullets, Expandable, LevelChip, Row, isolate, rowDirection, rtl } from '@/research/agentKit';
 
 import { metricRows, relativeMetricRows } from './performanceRows';
 import { obj, text, texts } from '@/research/agentKit/read';
@@ -115,7 +115,7 @@ function PerformanceResult({
       <Bullets lines={[...texts(data.reasons), ...texts(relative?.reasons)]} colors={colors} lang={lang} />
       {relative && !relLevel && text(relative.status) ? (
         <SmallLine lang={lang} colors={colors} testID="perf-rel-status">
-          {text(relative.status)}
+          {isolate(lang, text(relative.status))}
         </SmallLine>
       ) : null}
       {lang === 'fa' ? (
@@ -129,13 +129,13 @@ function PerformanceResult({
         ))}
         {texts(data.notes).map((note, i) => (
           <SmallLine key={i} lang={lang} colors={colors}>
-            {note}
+            {isolate(lang, note)}
           </SmallLine>
         ))}
       </Expandable>
       {disclaimer ? (
         <SmallLine lang={lang} colors={colors}>
-          {disclaimer}
+          {isolate(lang, disclaimer)}
         </SmallLine>
       ) : null}
     </>

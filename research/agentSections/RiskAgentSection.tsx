@@ -7,7 +7,7 @@ import { calibrationLabel, num, ohlsonProvisional, riskChip } from '@/core/forma
 import { fetchRiskAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { RiskAssessment, RiskSignal } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
-import { Bullets, Expandable, LevelChip, Row, Tag, rtl } from '@/research/agentKit';
+import { Bullets, Expandable, LevelChip, Row, Tag, isolate, rtl } from '@/research/agentKit';
 
 import { list, obj, text, texts } from '@/research/agentKit/read';
 import { signalRow } from './riskRows';
@@ -75,7 +75,7 @@ function RiskResult({ data, lang, colors }: { data: RiskAssessment; lang: AgentL
         })}
         {unitScale ? (
           <SmallLine lang={lang} colors={colors}>
-            {`${tr(lang, 'unitScale')}: ${unitScale}`}
+            {`${tr(lang, 'unitScale')}: ${isolate(lang, unitScale)}`}
           </SmallLine>
         ) : null}
         {ohlson ? <Tag text={tr(lang, 'provisionalOhlson')} /> : null}
@@ -92,7 +92,7 @@ function RiskResult({ data, lang, colors }: { data: RiskAssessment; lang: AgentL
       </Expandable>
       {disclaimer ? (
         <SmallLine lang={lang} colors={colors}>
-          {disclaimer}
+          {isolate(lang, disclaimer)}
         </SmallLine>
       ) : null}
     </>

@@ -2,6 +2,7 @@ import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
 import { frac, num, percentileText } from '@/core/format';
 
+import { isolate } from '@/research/agentKit';
 import { list, obj, text, type Loose } from '@/research/agentKit/read';
 import type { RowSpec } from './riskRows';
 
@@ -66,7 +67,7 @@ export function relativeMetricRow(lang: AgentLang, raw: unknown): RowSpec {
   const value = FRACTION_METRICS.has(id) ? frac(lang, n(metric.value)) : num(lang, n(metric.value), 2);
   const peers = typeof metric.peers === 'number' && Number.isFinite(metric.peers) && metric.peers !== 0;
   return {
-    label: `${text(metric.name)} (${tr(lang, 'percentile')})`,
+    label: `${isolate(lang, text(metric.name))} (${tr(lang, 'percentile')})`,
     value:
       `${value} · ${percentileText(lang, n(metric.percentile))}` +
       (peers ? ` · ${num(lang, n(metric.peers), 0)} ${tr(lang, 'peers')}` : ''),

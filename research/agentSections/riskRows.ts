@@ -1,7 +1,7 @@
 import type { AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
 import { num } from '@/core/format';
-import { TONE_COLOR } from '@/research/agentKit';
+import { TONE_COLOR, isolate } from '@/research/agentKit';
 
 import { list, obj, text, type Loose } from '@/research/agentKit/read';
 
@@ -31,7 +31,7 @@ export function signalRow(lang: AgentLang, raw: unknown): RowSpec {
   const id = text(signal.id);
   const available = signal.available === true;
   const provisionalOhlson = id === 'ohlson' && !!signal.provisional;
-  const label = `${text(signal.name)}${provisionalOhlson ? ` (${tr(lang, 'provisional')})` : ''}`;
+  const label = `${isolate(lang, text(signal.name))}${provisionalOhlson ? ` (${tr(lang, 'provisional')})` : ''}`;
   const shown = available
     ? num(lang, signal.value as number, 3)
     : id === 'beneish'
@@ -40,10 +40,12 @@ export function signalRow(lang: AgentLang, raw: unknown): RowSpec {
   const band = text(signal.band);
   const missing = list(signal.missing).map(text).filter(Boolean);
   const sub = [
-    text(signal.reason),
-    inputsLine(lang, signal.inputs),
-    missing.length > 0 && id !== 'beneish' ? `${tr(lang, 'needs')}: ${missing.join(', ')}` : '',
-    text(signal.caveat),
+    isolate(lang, text(signal.reason)),
+    isolate(lang, inputsLine(lang, signal.inputs)),
+    missing.length > 0 && id !== 'beneish'
+      ? `${tr(lang, 'needs')}: ${isolate(lang, missing.join(', '))}`
+      : '',
+    isolate(lang, text(signal.caveat)),
   ].filter((part) => part !== '');
   return {
     label,

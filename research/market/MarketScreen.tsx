@@ -100,7 +100,7 @@ export default function MarketScreen() {
     : `Ordinary equities${state.totalMatched ? ` • ${countText(state.rows.length)} of ${countText(state.totalMatched)}` : ''}`;
 
   const header = (
-    <View>
+    <View testID="market-list-header">
       <MarketHeader selection={selection} colors={colors} onChangeMarket={() => router.push('/global')} />
       {accuracy ? (
         <TrackRecordCard lang={lang} colors={colors} onPress={() => router.push('/track-record')} />

@@ -3,6 +3,7 @@ import { tr } from '@/core/agentTexts';
 import { num, signedPct } from '@/core/format';
 import { Brand } from '@/core/theme';
 
+import { isolate } from '@/research/agentKit';
 import { obj, text, type Loose } from '@/research/agentKit/read';
 
 import { hitRateText } from './numbers';
@@ -33,7 +34,7 @@ export function decisionRow(lang: AgentLang, rowRaw: unknown): DecisionRowSpec {
   const name = text(row.name);
   const hit = row.hit === true;
   return {
-    label: `${text(row.ticker)} · ${text(row.side)}${name ? ` · ${name}` : ''}`,
+    label: `${text(row.ticker)} · ${text(row.side)}${name ? ` · ${isolate(lang, name)}` : ''}`,
     dot: hit ? Brand.positive : Brand.negative,
     value: `${signedPct(lang, row.returnPct, 1)} · ${tr(lang, 'excess')} ${signedPct(lang, row.excessPct, 1)}`,
     sub: `${text(row.market)} · ${tr(lang, 'benchmark')} ${signedPct(lang, row.benchmarkPct, 1)} · ${tr(

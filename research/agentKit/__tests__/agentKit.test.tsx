@@ -118,7 +118,8 @@ describe('Loading and Unavailable', () => {
 describe('Bullets', () => {
   test.each([
     ['en', ['• one', '• one', '• two']],
-    ['fa', ['one •', 'one •', 'two •']],
+    // In Persian each sent line is isolated, so its own full stop stays at its end.
+    ['fa', ['\u2068one\u2069 •', '\u2068one\u2069 •', '\u2068two\u2069 •']],
   ] as const)('in %s shows every line, equal ones too', (lang, shown) => {
     render(<Bullets lines={['one', 'one', 'two']} colors={colors} lang={lang} />);
     expect(screen.getAllByText(/one|two/).map((n) => n.props.children)).toEqual(shown);

@@ -196,7 +196,17 @@ describe('agent language', () => {
     expect(svc.sent.length).toBe(sent);
     // The expandable block stayed open and its numbers turned Persian.
     expect(screen.getByText(`${LRM}۸.۱%`)).toBeTruthy();
-    expect(screen.getByText('Returns on capital are high •')).toBeTruthy();
+    // Sent English keeps its own direction inside the Persian layout (its full stop at its end).
+    const isolated = (t: string) => `\u2068${t}\u2069`;
+    expect(screen.getByText(`${isolated('Returns on capital are high')} •`)).toBeTruthy();
+    for (const sentLine of [
+      'Model output, not advice.',
+      'Advisory only.',
+      'Figures from the last annual filing',
+    ]) {
+      const line = screen.getByText(isolated(sentLine));
+      expect(flat(line.props.style)).toMatchObject({ textAlign: 'right' });
+    }
     expect(screen.getByTestId('perf-abs-chip')).toHaveTextContent('قوی');
     expect(screen.getByText('سابقهٔ TAVRO روی این سهم')).toBeTruthy();
     expect(flat(screen.getByText('سابقهٔ TAVRO روی این سهم').props.style).writingDirection).toBe('rtl');
