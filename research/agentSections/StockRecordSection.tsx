@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAgentLang, type AgentLang } from '@/core/agentLang';
@@ -6,7 +6,7 @@ import { tr } from '@/core/agentTexts';
 import { fetchAccuracyStock, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { StockAccuracy } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
-import { Row, rtl } from '@/research/agentKit';
+import { LinkButton, Row, rtl } from '@/research/agentKit';
 
 import { list, obj } from '@/research/agentKit/read';
 import { decisionLine, hasRecord, horizonRows } from './recordRows';
@@ -37,13 +37,18 @@ export function StockRecordSection({ instrument, colors }: Props) {
   );
 }
 
+// A record can be long (a broken server sent 10,000 decisions): the page draws it a few
+// groups at a time, like the track record's pages, so the stock page stays responsive.
+export const RECORD_STEP = 10;
+
 function RecordResult({ data, lang, colors }: { data: unknown; lang: AgentLang; colors: ColorSet }) {
+  const [shown, setShown] = useState(RECORD_STEP);
   const decisions = list(obj(data)?.decisions)
     .map(obj)
     .filter((d): d is NonNullable<typeof d> => d !== null);
   return (
     <>
-      {decisions.map((decision, i) => (
+      {decisions.slice(0, shown).map((decision, i) => (
         <View key={i} style={styles.group} testID="record-decision">
           <Text style={[styles.head, { color: colors.text }, rtl(lang)]}>{decisionLine(lang, decision)}</Text>
           {horizonRows(lang, decision.horizons).map((row, j) => (
@@ -51,6 +56,14 @@ function RecordResult({ data, lang, colors }: { data: unknown; lang: AgentLang; 
           ))}
         </View>
       ))}
+      {decisions.length > shown ? (
+        <LinkButton
+          testID="record-more"
+          label={tr(lang, 'loadMore')}
+          lang={lang}
+          onPress={() => setShown((n) => n + RECORD_STEP)}
+        />
+      ) : null}
       <SmallLine lang={lang} colors={colors}>
         {tr(lang, 'anecdote')}
       </SmallLine>

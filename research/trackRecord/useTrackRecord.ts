@@ -35,14 +35,21 @@ export type DecisionLists = {
 const EMPTY_LISTS: DecisionLists = { best: null, extra: [], worst: [], params: null, generation: 0 };
 const UNAVAILABLE = { state: 'unavailable' } as const;
 
-function rowsOf(value: unknown): DecisionOutcome[] {
+/** The page's records, at most as many as were asked for: a reply never draws more. */
+function rowsOf(value: unknown, limit: number): DecisionOutcome[] {
   const rows = obj(value)?.rows;
-  return Array.isArray(rows) ? (rows.filter((r) => obj(r) !== null) as DecisionOutcome[]) : [];
+  if (!Array.isArray(rows)) return [];
+  const out: DecisionOutcome[] = [];
+  for (const r of rows) {
+    if (out.length >= limit) break;
+    if (obj(r) !== null) out.push(r as DecisionOutcome);
+  }
+  return out;
 }
 
 function pageOf(result: AgentResult<AccuracyDecisionsPage>): BestPage | null {
   if (result.state !== 'ok') return null;
-  return { rows: rowsOf(result.data), total: obj(result.data)?.total };
+  return { rows: rowsOf(result.data, FIRST_PAGE), total: obj(result.data)?.total };
 }
 
 async function safely<T>(call: () => Promise<AgentResult<T>>): Promise<AgentResult<T>> {
@@ -133,7 +140,7 @@ export function useTrackRecord() {
         setLists((prev) => ({
           best: pageOf(best),
           extra: [],
-          worst: worst.state === 'ok' ? rowsOf(worst.data) : [],
+          worst: worst.state === 'ok' ? rowsOf(worst.data, FIRST_PAGE) : [],
           params,
           generation: prev.generation + 1,
         }));
@@ -176,7 +183,7 @@ export function useTrackRecord() {
     ).then((result) => {
       moreWaiting.current = false;
       if (!alive.current || result.state !== 'ok') return;
-      const rows = rowsOf(result.data);
+      const rows = rowsOf(result.data, MORE_PAGE);
       setLists((prev) =>
         prev.generation === shown.generation ? { ...prev, extra: [...prev.extra, ...rows] } : prev,
       );

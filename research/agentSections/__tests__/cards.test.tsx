@@ -161,6 +161,29 @@ describe('record card', () => {
     ).toBeTruthy();
   });
 
+  test('a long record draws ten decisions at a time, Load more adds ten', async () => {
+    const decision = RECORD.decisions[0];
+    const decisions = Array.from({ length: 5000 }, (_, i) => ({ ...decision, cohortId: `c${i}` }));
+    const svc = fakeAgentService({});
+    render(<StockRecordSection instrument={ACME} colors={colors} />);
+    await settle();
+    svc.answer('/global/accuracy/stock', 'ok', { n: decisions.length, decisions });
+    await settle();
+    expect(screen.getAllByTestId('record-decision')).toHaveLength(10);
+    fireEvent.press(screen.getByRole('button', { name: 'Load more' }));
+    expect(screen.getAllByTestId('record-decision')).toHaveLength(20);
+    expect(screen.getByText(/^c19 · /)).toBeTruthy();
+  });
+
+  test('a short record shows no Load more', async () => {
+    const svc = fakeAgentService({});
+    render(<StockRecordSection instrument={ACME} colors={colors} />);
+    await settle();
+    svc.answer('/global/accuracy/stock', 'ok', RECORD);
+    await settle();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+
   test.each([[{ n: 0, decisions: RECORD.decisions }], [{ decisions: RECORD.decisions }]])(
     'a record without decisions on count shows no card (%o)',
     async (data) => {

@@ -396,6 +396,26 @@ describe('best and worst calls', () => {
   });
 });
 
+describe('a reply longer than asked', () => {
+  test('draws at most the rows each request asked for', async () => {
+    await openScreen();
+    answerSummary(ok(MATURED));
+    await flush();
+    await answerPair(ok({ rows: rows(500), total: 900 }), ok({ rows: rows(300, 'W'), total: 900 }));
+    expect(screen.getAllByTestId('best-row')).toHaveLength(10);
+    expect(screen.getAllByTestId('worst-row')).toHaveLength(10);
+    fireEvent.press(screen.getByTestId('load-more'));
+    await flush();
+    expect(pages[2].args).toMatchObject({ limit: 20, offset: 10 });
+    pages[2].resolve(ok({ rows: rows(400, 'M'), total: 900 }));
+    await flush();
+    expect(screen.getAllByTestId('best-row')).toHaveLength(30);
+    fireEvent.press(screen.getByTestId('load-more'));
+    await flush();
+    expect(pages[3].args).toMatchObject({ offset: 30 });
+  });
+});
+
 describe('Load more', () => {
   test('offsets by 10 plus the rows added, one request at a time, until the total is reached', async () => {
     await openMatured(ok({ rows: rows(10), total: 41 }));
