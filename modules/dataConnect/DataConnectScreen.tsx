@@ -65,6 +65,8 @@ export default function DataConnectScreen() {
   const { state, setDatasetName, setEditorText, savePaste, importExcel, clear } = useDataConnect();
   const { busy, status, dataset } = state;
   const tone = statusTone(status) === 'warning' ? Brand.warning : Brand.positive;
+  // Opened by address there is nothing to go back to: the More tab, where the screen is listed, stands in.
+  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
   const inputStyle = [styles.input, { color: colors.text, borderColor: colors.backgroundSelected }];
 
   return (
@@ -75,7 +77,7 @@ export default function DataConnectScreen() {
           accessibilityRole="button"
           accessibilityLabel="Back"
           hitSlop={8}
-          onPress={() => router.back()}
+          onPress={goBack}
           style={[styles.pill, { backgroundColor: colors.backgroundElement }]}
         >
           <Text style={[styles.pillText, { color: colors.text }]}>← Back</Text>

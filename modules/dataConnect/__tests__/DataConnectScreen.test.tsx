@@ -145,6 +145,16 @@ describe('load and layout', () => {
   });
 });
 
+test('← Back returns to the opener, and acts while a save runs', async () => {
+  api.fetchMock.mockImplementation(() => new Promise(() => undefined));
+  const rendered = renderRouter(routes, { initialUrl: '/' });
+  await act(async () => router.push('/other'));
+  await act(async () => router.push('/data-connect'));
+  await press('data-connect');
+  await press('data-back');
+  expect(rendered.getPathname()).toBe('/other');
+});
+
 describe('paste and connect', () => {
   test('the sample connects as "Company data" with 2 rows and 4 columns', async () => {
     await open();
