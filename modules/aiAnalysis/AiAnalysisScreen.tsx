@@ -1,0 +1,113 @@
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Brand, Fonts, Spacing } from '@/core/theme';
+import { BusyIndicator, Card, ScreenFrame } from '@/core/ui';
+import { useColors } from '@/core/useColors';
+
+import { aiOutcomeView, type AiReportSectionView } from './aiOutcome';
+import { AI_SCREEN_TEXTS as T } from './aiTexts';
+import { useAiAnalysis } from './useAiAnalysis';
+
+function SectionCard({ section }: { section: AiReportSectionView }) {
+  const colors = useColors();
+  return (
+    <Card testID={`ai-section-${section.key}`} style={styles.sectionCard}>
+      <View style={styles.sectionRow}>
+        <View
+          testID={`ai-stripe-${section.key}`}
+          style={[styles.stripe, { backgroundColor: section.color }]}
+        />
+        <View style={styles.sectionBody}>
+          <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
+            {section.title}
+          </Text>
+          {section.items.map((item, index) => (
+            <Text key={`${index}-${item}`} style={[styles.body, { color: colors.text }]}>
+              {`• ${item}`}
+            </Text>
+          ))}
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+/** "/ai-analysis": the service's short AI report on the selected company. */
+export default function AiAnalysisScreen() {
+  const colors = useColors();
+  const router = useRouter();
+  const { heading, loading, result } = useAiAnalysis();
+  const view = aiOutcomeView(result);
+
+  return (
+    <ScreenFrame testID="ai-screen">
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => router.back()}
+        testID="ai-back"
+        style={styles.back}
+      >
+        <Text style={[styles.backText, { color: Brand.primary }]}>‹ Back</Text>
+      </Pressable>
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        {T.title}
+      </Text>
+      <Text style={[styles.intro, { color: colors.textSecondary }]}>{T.intro}</Text>
+      {heading ? (
+        <Text testID="ai-company" style={[styles.company, { color: colors.text }]}>
+          {heading}
+        </Text>
+      ) : null}
+      {loading ? <BusyIndicator testID="ai-busy" size="small" /> : null}
+
+      {view.kind === 'error' ? (
+        <Card testID="ai-error">
+          <Text style={[styles.body, { color: Brand.negative }]}>{view.text}</Text>
+        </Card>
+      ) : null}
+      {view.kind === 'status' ? (
+        <Card testID="ai-status">
+          <Text style={[styles.body, { color: colors.text }]}>{view.text}</Text>
+        </Card>
+      ) : null}
+      {view.kind === 'report' ? (
+        <>
+          <Card testID="ai-summary">
+            <Text style={[styles.body, { color: colors.text }]}>{view.summary}</Text>
+            <Text testID="ai-freshness" style={[styles.meta, { color: colors.textSecondary }]}>
+              {view.line}
+            </Text>
+          </Card>
+          {view.sections.map((section) => (
+            <SectionCard key={section.key} section={section} />
+          ))}
+        </>
+      ) : null}
+
+      <Text style={[styles.disclaimer, { color: colors.textSecondary }]}>{T.disclaimer}</Text>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  back: { alignSelf: 'flex-start', paddingVertical: Spacing.two },
+  backText: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '600' },
+  title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700' },
+  intro: {
+    fontFamily: Fonts.sans,
+    fontSize: 13,
+    lineHeight: 19,
+    marginTop: Spacing.one,
+    marginBottom: Spacing.three,
+  },
+  company: { fontFamily: Fonts.sans, fontSize: 17, fontWeight: '700', marginBottom: Spacing.three },
+  body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 21 },
+  meta: { fontFamily: Fonts.sans, fontSize: 12, marginTop: Spacing.two },
+  sectionCard: { paddingStart: 0, overflow: 'hidden' },
+  sectionRow: { flexDirection: 'row', alignItems: 'stretch' },
+  stripe: { width: 4, borderRadius: 2, marginEnd: Spacing.three },
+  sectionBody: { flex: 1, gap: Spacing.one },
+  sectionTitle: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '700' },
+  disclaimer: { fontFamily: Fonts.sans, fontSize: 12, textAlign: 'center', marginTop: Spacing.three },
+});
