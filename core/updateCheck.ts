@@ -1,5 +1,5 @@
 import { accountFetch } from './accountApi/transport';
-import { configVersionCode, appVersionName } from './platform/appInfo';
+import { configVersionCode, configVersionName } from './platform/appInfo';
 import { showAlert } from './platform/dialogs';
 import { openLink } from './platform/links';
 import { GLOBAL_API_BASE, RELEASE_DOWNLOAD_URL } from './platform/settings';
@@ -15,8 +15,9 @@ export type ReleaseManifest = {
 
 export type InstalledVersion = { name: string; code: number | null };
 
+/** The configured version; the native build's version is not consulted ("0.0.0" when none). */
 export function installedVersion(): InstalledVersion {
-  return { name: appVersionName() ?? '0.0.0', code: configVersionCode() };
+  return { name: configVersionName() ?? '0.0.0', code: configVersionCode() };
 }
 
 /** GET the manifest directly: no timeout, no retry; any fault raises. */

@@ -1,4 +1,4 @@
-import { appVersionName, configVersionCode } from '../platform/appInfo';
+import { configVersionCode, configVersionName } from '../platform/appInfo';
 import { showAlert } from '../platform/dialogs';
 import { openLink } from '../platform/links';
 import { GLOBAL_API_BASE, RELEASE_DOWNLOAD_URL } from '../platform/settings';
@@ -11,12 +11,12 @@ import {
   updateAvailable,
 } from '../updateCheck';
 
-jest.mock('../platform/appInfo', () => ({ appVersionName: jest.fn(), configVersionCode: jest.fn() }));
+jest.mock('../platform/appInfo', () => ({ configVersionName: jest.fn(), configVersionCode: jest.fn() }));
 jest.mock('../platform/dialogs', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/links', () => ({ openLink: jest.fn(async () => true) }));
 
 const alert = showAlert as jest.Mock;
-const versionName = appVersionName as jest.Mock;
+const versionName = configVersionName as jest.Mock;
 const versionCode = configVersionCode as jest.Mock;
 
 function replyWith(status: number, body: unknown, raw?: string) {
