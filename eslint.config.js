@@ -50,6 +50,26 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // The router's search-parameter hooks decode what it has already decoded ("X%41Y" reads
+    // "XAY"); screens read their route's parameters as sent, through core's hook.
+    files: ['core/**', 'shell/**', 'research/**', 'portfolio/**', 'modules/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'expo-router',
+              importNames: ['useLocalSearchParams', 'useSearchParams'],
+              message: "Use useRouteParams from '@/core/navigation/useRouteParams'.",
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Playwright fixtures take a `use` callback that is not a React hook.
   { files: ['e2e/**'], rules: { 'react-hooks/rules-of-hooks': 'off', 'import/no-named-as-default': 'off' } },
 ]);

@@ -1,7 +1,8 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { Card, PrimaryButton, RowSurface, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
@@ -61,7 +62,7 @@ function Heading({ text, colors }: { text: string; colors: ColorSet }) {
 export default function DataConnectScreen() {
   const colors = useColors();
   const router = useRouter();
-  const key = routeKey(useLocalSearchParams<{ key?: string | string[] }>().key);
+  const key = routeKey(useRouteParams<{ key?: string | string[] }>().key);
   const { state, setDatasetName, setEditorText, savePaste, importExcel, clear } = useDataConnect();
   const { busy, status, dataset } = state;
   const tone = statusTone(status) === 'warning' ? Brand.warning : Brand.positive;

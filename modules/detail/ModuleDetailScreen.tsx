@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { readText } from '@/core/read';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
 import { BusyIndicator, Card, PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
@@ -17,7 +18,7 @@ const DISCLAIMER =
 
 /** One analysis module applied to the selected company; everything is loaded again on focus. */
 export default function ModuleDetailScreen() {
-  const params = useLocalSearchParams<{ key?: string | string[] }>();
+  const params = useRouteParams<{ key?: string | string[] }>();
   const key = readText(Array.isArray(params.key) ? params.key[0] : params.key);
   const colors = useColors();
   const router = useRouter();

@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { showAlert } from '@/core/platform/dialogs';
 import { openLink } from '@/core/platform/links';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
@@ -39,7 +40,7 @@ function confirmLeave(broker: BrokerEntry, company: HandoffCompany): void {
 export default function BrokerHandoffScreen() {
   const colors = useColors();
   const router = useRouter();
-  const raw = useLocalSearchParams() as HandoffParams;
+  const raw = useRouteParams() as HandoffParams;
   const fromRoute = companyFromParams(raw);
   const routeKey = JSON.stringify(fromRoute);
   const { company, loaded } = useHandoffCompany(fromRoute, routeKey);

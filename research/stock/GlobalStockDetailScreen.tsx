@@ -1,8 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -17,7 +18,7 @@ import { useStockAnalysis } from './useStockAnalysis';
 export default function GlobalStockDetailScreen() {
   const colors = useColors();
   const router = useRouter();
-  const raw = useLocalSearchParams<Record<string, string | string[]>>();
+  const raw = useRouteParams();
   const { code, country, exchange, currency, name, isin, lei } = readStockParams(raw);
   const params = useMemo(
     () => ({ code, country, exchange, currency, name, isin, lei }),

@@ -13,7 +13,7 @@ const mockAgentMounts: string[] = [];
 
 jest.mock('expo-router', () => ({
   useRouter: () => mockRouter,
-  useLocalSearchParams: () => mockParams.current,
+  useRoute: () => ({ params: mockParams.current }),
 }));
 
 jest.mock('@/core/globalApi', () => ({

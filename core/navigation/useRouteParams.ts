@@ -1,0 +1,29 @@
+import { useRoute } from 'expo-router';
+import { useMemo } from 'react';
+
+// The router's search-parameter hooks decode values the router has already decoded once, so
+// a ticker "X%41Y" would reach a screen as "XAY" and "K%2FL" as "K/L". The route's own
+// parameters are exactly what the opener passed; screens read them through this hook.
+
+export type RouteParams = Record<string, string | string[] | undefined>;
+
+/** The router's own bookkeeping parameters, never an opener's. */
+const INTERNAL = /^__internal/;
+
+/** The text and list-of-text parameters of a route, as the opener passed them. */
+export function routeParamsOf(params: unknown): RouteParams {
+  const out: RouteParams = {};
+  if (!params || typeof params !== 'object') return out;
+  for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+    if (INTERNAL.test(key)) continue;
+    if (typeof value === 'string') out[key] = value;
+    else if (Array.isArray(value)) out[key] = value.filter((v): v is string => typeof v === 'string');
+  }
+  return out;
+}
+
+/** The focused route's parameters, each exactly as its opener passed it. */
+export function useRouteParams<T extends RouteParams = RouteParams>(): T {
+  const params = useRoute().params;
+  return useMemo(() => routeParamsOf(params) as T, [params]);
+}
