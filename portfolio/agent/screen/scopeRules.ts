@@ -1,0 +1,110 @@
+// The portfolio screen's market choice: the chip options, chip taps, the focus merge and
+// the objective choice. Pure functions over the current lists.
+
+import { PICKER_ORDER, pickerCountries } from '@/core/equityCheck';
+import type { GlobalCountry } from '@/core/globalApi';
+import type { GlobalMarketSelection } from '@/core/marketSelection';
+
+import { scopeKey } from '../run/marketComparison';
+import type { InvestorProfileForm, MarketScope, Objective } from '../run/types';
+
+export const MAX_SCOPES = 4;
+
+export const DEFAULT_FORM: InvestorProfileForm = Object.freeze({
+  capital: '50000',
+  baseCurrency: 'EUR',
+  riskTolerance: 'medium',
+  horizon: '5y+',
+  objectives: ['growth', 'value'],
+  liquidityNeed: 'medium',
+  drawdown: '25',
+  maxPositions: '10',
+  cashReserve: '15',
+}) as InvestorProfileForm;
+
+export function scopeFromMarket(market: GlobalMarketSelection): MarketScope {
+  return {
+    country: market.country,
+    countryName: market.countryName,
+    exchange: market.exchange,
+    exchangeLabel: market.exchangeLabel,
+    currency: market.currency,
+    mic: market.mic,
+  };
+}
+
+const sameMarket = (a: MarketScope, b: MarketScope) => scopeKey(a) === scopeKey(b);
+
+/** The active market joins the scopes: appended, or as the fourth in place of the old fourth. */
+export function mergeActiveScope(list: readonly MarketScope[], scope: MarketScope): MarketScope[] {
+  if (list.some((s) => sameMarket(s, scope))) return [...list];
+  if (list.length < MAX_SCOPES) return [...list, scope];
+  return [...list.slice(0, MAX_SCOPES - 1), scope];
+}
+
+const orderOf = (country: string) => {
+  const i = (PICKER_ORDER as readonly string[]).indexOf(country);
+  return i < 0 ? 99 : i;
+};
+
+/** One option per exchange of every offered country: the active market first, then picker order, then label. */
+export function marketOptions(
+  countries: readonly GlobalCountry[],
+  active: GlobalMarketSelection | null,
+): MarketScope[] {
+  const options: MarketScope[] = [];
+  for (const country of pickerCountries(countries)) {
+    for (const exchange of Array.isArray(country.exchanges) ? country.exchanges : []) {
+      if (!exchange || typeof exchange !== 'object') continue;
+      const currencies = Array.isArray(exchange.currencies) ? exchange.currencies : [];
+      options.push({
+        country: country.country,
+        countryName: country.name,
+        exchange: exchange.code,
+        exchangeLabel: exchange.label,
+        currency: currencies[0] ?? '',
+        mic: exchange.mic ?? null,
+      });
+    }
+  }
+  const activeKey = active ? scopeKey(active) : null;
+  const rank = (o: MarketScope) => (scopeKey(o) === activeKey ? 0 : 1);
+  return options.sort(
+    (a, b) =>
+      rank(a) - rank(b) ||
+      orderOf(a.country) - orderOf(b.country) ||
+      String(a.exchangeLabel).localeCompare(String(b.exchangeLabel)),
+  );
+}
+
+const named = (s: MarketScope) => `${s.country} · ${s.exchangeLabel}`;
+
+/** A chip tap on the current scopes: the new list and the selection message. */
+export function tapChip(
+  list: readonly MarketScope[],
+  option: MarketScope,
+): { list: MarketScope[]; message: string } {
+  const selected = list.some((s) => sameMarket(s, option));
+  if (selected && list.length === 1) {
+    return { list: [...list], message: 'At least one market must stay selected.' };
+  }
+  if (selected) {
+    return { list: list.filter((s) => !sameMarket(s, option)), message: `Removed ${named(option)}` };
+  }
+  if (list.length < MAX_SCOPES) return { list: [...list, option], message: `Added ${named(option)}` };
+  const replaced = list[list.length - 1];
+  return {
+    list: [...list.slice(0, -1), option],
+    message: `Max 4 markets: replaced ${named(replaced)} with ${named(option)}.`,
+  };
+}
+
+/** The last chosen objective stays; others toggle, new ones go to the end. */
+export function tapObjective(list: readonly Objective[], objective: Objective): Objective[] {
+  if (list.includes(objective)) return list.length === 1 ? [...list] : list.filter((o) => o !== objective);
+  return [...list, objective];
+}
+
+export function selectedLine(list: readonly MarketScope[]): string {
+  return `Selected ${list.length}/4: ${list.map(named).join(' • ')}`;
+}
