@@ -2,8 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { createAccount, signInThroughForm, type TestAccount } from './signIn';
-import { openApp, waitForSplashGone } from './support';
+import { openApp } from './support';
 
 // The module catalogue and the module detail screen against the development service: state
 // labels for a selected company, a public module's tiles, and a private-data module before
@@ -26,39 +25,6 @@ async function openCatalogue(page: Page) {
   await page.getByTestId('tab-more').click();
   await page.getByTestId('more-row-TAVRO Modules').click();
   await path(page, '/modules');
-}
-
-/** Signs in with an account whose details the test keeps, to reach its dataset directly. */
-async function signInAsNewAccount(page: Page): Promise<TestAccount> {
-  await page.goto('/');
-  await waitForSplashGone(page);
-  const account = await createAccount(page.request);
-  await signInThroughForm(page, account);
-  return account;
-}
-
-const SAMPLE = {
-  name: 'Company data',
-  columns: ['date', 'revenue', 'cost', 'customers'],
-  rows: [
-    { date: '2026-01', revenue: '1200000', cost: '700000', customers: '240' },
-    { date: '2026-02', revenue: '1280000', cost: '730000', customers: '252' },
-  ],
-  importedAt: '2026-03-01T00:00:00.000Z',
-  source: 'csv-paste',
-};
-
-/** Stores the dataset in the account as a save from another device would. */
-async function putDataset(page: Page, account: TestAccount) {
-  const login = await page.request.post('/api/auth/login', {
-    data: { email: account.email, password: account.password },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await page.request.put('/api/business/dataset', {
-    data: SAMPLE,
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  expect(res.status()).toBe(200);
 }
 
 test('the catalogue labels follow the selected company; a public module shows its tiles and links to the stock', async ({
@@ -105,7 +71,7 @@ test('the catalogue labels follow the selected company; a public module shows it
 test('a private-data module without a dataset asks for input; with data connected it shows the dataset', async ({
   page,
 }) => {
-  const account = await signInAsNewAccount(page);
+  await openApp(page, '/');
   await openCatalogue(page);
   await page.getByTestId('module-card-journey').click();
   await path(page, '/module');
@@ -119,9 +85,13 @@ test('a private-data module without a dataset asks for input; with data connecte
   await path(page, '/data-connect');
   expect(new URL(page.url()).searchParams.get('key')).toBe('journey');
 
-  await putDataset(page, account);
-  await page.goBack();
+  await expect(page.getByTestId('data-module-notice')).toContainText('Requested by module: journey');
+  // The editor starts with the sample table: two rows of date, revenue, cost and customers.
+  await page.getByTestId('data-connect').click();
+  await expect(page.getByTestId('data-status-text')).toHaveText('Connected 2 rows × 4 columns.');
+  await page.getByTestId('data-return').click();
   await path(page, '/module');
+  expect(new URL(page.url()).searchParams.get('key')).toBe('journey');
   await expect(page.getByTestId('module-source-title')).toHaveText('LIVE / VERIFIED INPUT');
   await expect(page.getByTestId('module-source-label')).toHaveText('Private company dataset');
   await expect(page.getByTestId('module-tile-Rows')).toContainText('2');
@@ -132,6 +102,7 @@ test('a private-data module without a dataset asks for input; with data connecte
   );
   await expect(page.getByTestId('module-connect-required')).toHaveCount(0);
 
+  // The replace left the history as if data connections had never been opened.
   await page.getByTestId('module-back').click();
   await path(page, '/modules');
   await expect(page.getByTestId('module-state-journey')).toHaveText('PRIVATE DATA');
