@@ -1,12 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { pickerCountries } from '@/core/equityCheck';
 import { fetchGlobalCountries, type GlobalCountry, type GlobalExchange } from '@/core/globalApi';
 import { getGlobalMarketSelection, setGlobalMarketSelection } from '@/core/marketSelection';
 import { replaceScreen } from '@/core/navigation/replaceScreen';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { PrimaryButton, ScreenFrame, surfaceColours } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import {
@@ -18,8 +19,6 @@ import {
   type MarketChoice,
 } from './marketSelector/marketChoice';
 import { CountryCard, ExchangeCard } from './marketSelector/SelectorCards';
-import { ScreenScroll } from './ui/ScreenScroll';
-import { surfaceColours } from './ui/surfaces';
 
 const START_CHOICE: MarketChoice = { countryCode: 'US', exchangeCode: 'NASDAQ' };
 
@@ -89,7 +88,7 @@ export default function GlobalScreen() {
   const ready = !loading && country && exchange;
 
   return (
-    <ScreenScroll testID="global-screen" contentStyle={styles.scroll}>
+    <ScreenFrame testID="global-screen" contentStyle={styles.scroll}>
       <Text style={styles.kicker}>TAVRO GLOBAL</Text>
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         Choose a market
@@ -165,17 +164,16 @@ export default function GlobalScreen() {
               {`Evidence: ${country.officialEvidenceSource || 'issuer/regulator filings'}`}
             </Text>
           </View>
-          <Pressable
+          <PrimaryButton
             testID="open-market"
-            accessibilityRole="button"
+            label={`Open full TAVRO for ${country.name}`}
             onPress={() => void commitMarketSelection(country, exchange)}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{`Open full TAVRO for ${country.name}`}</Text>
-          </Pressable>
+            pressedOpacity={0.85}
+            style={styles.button}
+          />
         </>
       ) : null}
-    </ScreenScroll>
+    </ScreenFrame>
   );
 }
 
@@ -206,12 +204,7 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 52,
     borderRadius: Radius.md,
-    backgroundColor: Brand.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
     paddingHorizontal: Spacing.three,
     marginTop: Spacing.three,
   },
-  buttonText: { color: '#fff', fontFamily: Fonts.sans, fontSize: 16, fontWeight: '700' },
-  pressed: { opacity: 0.85 },
 });

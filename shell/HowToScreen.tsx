@@ -1,11 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, OnAccent, Radius, Spacing } from '@/core/theme';
+import { ScreenFrame, surfaces } from '@/core/ui';
 import { useColors } from '@/core/useColors';
-
-import { ScreenScroll } from './ui/ScreenScroll';
-import { surfaces } from './ui/surfaces';
 
 /** One numbered step of the guide and the screen its button opens. */
 export type GuideStep = { n: string; title: string; body: string; action: string; route: string };
@@ -84,7 +82,7 @@ export default function HowToScreen() {
   const secondary = { color: colors.textSecondary };
 
   return (
-    <ScreenScroll>
+    <ScreenFrame>
       <View style={surfaces.header}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           How to use TAVRO Global
@@ -136,7 +134,7 @@ export default function HowToScreen() {
           outcome is better than a confident answer built on unreliable inputs.
         </Text>
       </View>
-    </ScreenScroll>
+    </ScreenFrame>
   );
 }
 
@@ -158,7 +156,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: Spacing.three,
   },
-  badgeText: { color: '#FFFFFF', fontWeight: '700', fontFamily: Fonts.mono },
+  badgeText: { color: OnAccent, fontWeight: '700', fontFamily: Fonts.mono },
   stepText: { flex: 1 },
   stepTitle: { fontSize: 14, fontWeight: '900', fontFamily: Fonts.sans, marginBottom: 2 },
   action: { alignSelf: 'flex-start', marginTop: Spacing.two, paddingVertical: Spacing.one },

@@ -4,19 +4,11 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { postAccountRequest } from '@/core/accountApi';
 import { currentSession, hasAccessToken, storeAuthPayload } from '@/core/session';
 import { Brand, Radius, Spacing } from '@/core/theme';
+import { MessageLine, PrimaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { runAccountStep } from './account/accountStep';
-import {
-  ERROR_RED,
-  FormHeader,
-  FormInput,
-  FormScroll,
-  MessageLine,
-  NewPasswordFields,
-  PrimaryButton,
-  TextLink,
-} from './account/FormParts';
+import { FormHeader, FormInput, FormScroll, NewPasswordFields, TextLink } from './account/FormParts';
 import {
   CONNECTION_ERROR,
   LOGIN_MODE_TEXTS,
@@ -181,8 +173,8 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
         </>
       ) : null}
 
-      <MessageLine text={error} color={ERROR_RED} testID="login-error" />
-      <MessageLine text={info} color={Brand.positive} testID="login-info" />
+      <MessageLine text={error} tone="formError" testID="login-error" />
+      <MessageLine text={info} tone="positive" testID="login-info" />
       <PrimaryButton label={texts.submit} busy={busy} onPress={submit} testID="login-submit" />
 
       {mode === 'login' ? (

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { readJsonBody } from '@/core/accountApi';
 import { getClientContext } from '@/core/clientContext';
@@ -14,12 +14,13 @@ import {
   storeAuthPayload,
   type StoredUser,
 } from '@/core/session';
-import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { Card, MessageLine, PrimaryButton, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { runAccountStep } from './account/accountStep';
 import { Avatar } from './account/Avatar';
-import { FormInput, MessageLine, NewPasswordFields, PrimaryButton } from './account/FormParts';
+import { FormInput, NewPasswordFields } from './account/FormParts';
 import { InfoCard } from './account/InfoCard';
 import {
   PASSWORD_CHANGED,
@@ -103,131 +104,101 @@ export function ProfileScreen() {
   };
 
   return (
-    <KeyboardAvoidingView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    <ScreenFrame
+      edges={NO_EDGES}
+      keyboardAware
+      scrollTestID="profile-screen"
+      contentStyle={styles.scroll}
+      columnStyle={styles.column}
     >
-      <ScrollView
-        contentContainerStyle={styles.scroll}
-        keyboardShouldPersistTaps="handled"
-        testID="profile-screen"
-      >
-        <View style={styles.column}>
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-            Profile & Settings
-          </Text>
-
-          <View style={styles.avatarPanel}>
-            <Avatar name={name} />
-            <Text style={[styles.name, { color: colors.text }]} testID="profile-name">
-              {name}
-            </Text>
-            {email ? (
-              <Text style={[styles.email, { color: colors.textSecondary }]} testID="profile-email">
-                {email}
-              </Text>
-            ) : null}
-          </View>
-
-          {user ? (
-            <Card title="Account" colors={colors} testID="profile-account-card">
-              <InfoCard label="Name" value={name} colors={colors} />
-              {email ? <InfoCard label="Email" value={email} colors={colors} /> : null}
-              {userId !== null ? (
-                <InfoCard label="User ID" value={userId} colors={colors} testID="profile-user-id" />
-              ) : null}
-            </Card>
-          ) : null}
-
-          <Card title="Change password" colors={colors}>
-            <Text style={[styles.hint, { color: colors.textSecondary }]}>
-              Changing your password closes previous account sessions.
-            </Text>
-            <FormInput
-              testID="profile-current-password"
-              placeholder="Current password"
-              value={current}
-              onChangeText={setCurrent}
-              secureTextEntry
-              autoComplete="current-password"
-            />
-            <NewPasswordFields
-              testIDPrefix="profile"
-              newPassword={newPassword}
-              confirmation={confirmation}
-              onNewPassword={setNewPassword}
-              onConfirmation={setConfirmation}
-            />
-            <MessageLine text={error} color={Brand.negative} testID="profile-error" />
-            <MessageLine text={success} color={Brand.positive} testID="profile-success" />
-            <PrimaryButton
-              label="Save new password"
-              busy={busy}
-              busyOpacity={0.65}
-              onPress={changePassword}
-              testID="profile-save-password"
-            />
-          </Card>
-
-          <Card title="About" colors={colors}>
-            <InfoCard label="App" value="TAVRO Global" colors={colors} />
-            <InfoCard label="Version" value={versionText()} colors={colors} />
-            <InfoCard label="Global API" value={withoutScheme(GLOBAL_API_BASE)} colors={colors} />
-          </Card>
-
-          <Pressable
-            accessibilityRole="button"
-            onPress={handleLogout}
-            testID="profile-sign-out"
-            style={({ pressed }) => [styles.signOut, { opacity: pressed ? 0.75 : 1 }]}
-          >
-            <Text style={styles.signOutText}>Sign out</Text>
-          </Pressable>
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
-  );
-}
-
-function Card({
-  title,
-  colors,
-  children,
-  testID,
-}: {
-  title: string;
-  colors: ColorSet;
-  children: ReactNode;
-  testID?: string;
-}) {
-  return (
-    <View
-      style={[
-        styles.card,
-        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-      ]}
-      testID={testID}
-    >
-      <Text accessibilityRole="header" style={[styles.cardTitle, { color: colors.text }]}>
-        {title}
+      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+        Profile & Settings
       </Text>
-      {children}
-    </View>
+
+      <View style={styles.avatarPanel}>
+        <Avatar name={name} />
+        <Text style={[styles.name, { color: colors.text }]} testID="profile-name">
+          {name}
+        </Text>
+        {email ? (
+          <Text style={[styles.email, { color: colors.textSecondary }]} testID="profile-email">
+            {email}
+          </Text>
+        ) : null}
+      </View>
+
+      {user ? (
+        <Card title="Account" testID="profile-account-card" style={styles.card} titleStyle={styles.cardTitle}>
+          <InfoCard label="Name" value={name} colors={colors} />
+          {email ? <InfoCard label="Email" value={email} colors={colors} /> : null}
+          {userId !== null ? (
+            <InfoCard label="User ID" value={userId} colors={colors} testID="profile-user-id" />
+          ) : null}
+        </Card>
+      ) : null}
+
+      <Card title="Change password" style={styles.card} titleStyle={styles.cardTitle}>
+        <Text style={[styles.hint, { color: colors.textSecondary }]}>
+          Changing your password closes previous account sessions.
+        </Text>
+        <FormInput
+          testID="profile-current-password"
+          placeholder="Current password"
+          value={current}
+          onChangeText={setCurrent}
+          secureTextEntry
+          autoComplete="current-password"
+        />
+        <NewPasswordFields
+          testIDPrefix="profile"
+          newPassword={newPassword}
+          confirmation={confirmation}
+          onNewPassword={setNewPassword}
+          onConfirmation={setConfirmation}
+        />
+        <MessageLine text={error} tone="negative" testID="profile-error" />
+        <MessageLine text={success} tone="positive" testID="profile-success" />
+        <PrimaryButton
+          label="Save new password"
+          busy={busy}
+          busyOpacity={0.65}
+          onPress={changePassword}
+          testID="profile-save-password"
+        />
+      </Card>
+
+      <Card title="About" style={styles.card} titleStyle={styles.cardTitle}>
+        <InfoCard label="App" value="TAVRO Global" colors={colors} />
+        <InfoCard label="Version" value={versionText()} colors={colors} />
+        <InfoCard label="Global API" value={withoutScheme(GLOBAL_API_BASE)} colors={colors} />
+      </Card>
+
+      <Pressable
+        accessibilityRole="button"
+        onPress={handleLogout}
+        testID="profile-sign-out"
+        style={({ pressed }) => [styles.signOut, { opacity: pressed ? 0.75 : 1 }]}
+      >
+        <Text style={styles.signOutText}>Sign out</Text>
+      </Pressable>
+    </ScreenFrame>
   );
 }
+
+// The profile opens above the tabs with its own header, so no safe-area edge is kept clear here.
+const NO_EDGES = [] as const;
 
 export default ProfileScreen;
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { padding: Spacing.three, paddingBottom: BottomTabInset + Spacing.four },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center', gap: Spacing.three },
+  scroll: { paddingTop: Spacing.three },
+  column: { gap: Spacing.three },
   title: { fontSize: 26, fontWeight: '700', fontFamily: Fonts.sans, marginTop: Spacing.four },
   avatarPanel: { alignItems: 'center', gap: Spacing.two, paddingVertical: Spacing.three },
   name: { fontSize: 20, fontWeight: '700', fontFamily: Fonts.sans, textAlign: 'center' },
   email: { fontSize: 14, fontFamily: Fonts.mono, textAlign: 'center' },
-  card: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three },
-  cardTitle: { fontSize: 17, fontWeight: '700', fontFamily: Fonts.sans, marginBottom: Spacing.two },
+  card: { borderRadius: Radius.md, marginBottom: 0 },
+  cardTitle: { fontSize: 17, marginBottom: Spacing.two },
   hint: { fontSize: 13, fontFamily: Fonts.sans, marginBottom: Spacing.three },
   signOut: {
     width: '100%',

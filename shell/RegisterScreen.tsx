@@ -5,19 +5,11 @@ import { StyleSheet, View } from 'react-native';
 import { postAccountRequest } from '@/core/accountApi';
 import { currentSession, hasAccessToken, storeAuthPayload } from '@/core/session';
 import { Spacing } from '@/core/theme';
+import { MessageLine, PrimaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { runAccountStep } from './account/accountStep';
-import {
-  ERROR_RED,
-  FormHeader,
-  FormInput,
-  FormScroll,
-  MessageLine,
-  PrimaryButton,
-  TextLink,
-  formStyles,
-} from './account/FormParts';
+import { FormHeader, FormInput, FormScroll, TextLink, formStyles } from './account/FormParts';
 import { signupErrorMessage, validate } from './account/registrationRules';
 
 export type RegisterScreenProps = {
@@ -84,7 +76,7 @@ export function RegisterScreen({ onLogin, onBack }: RegisterScreenProps) {
             logoHeight={40}
           />
           <View style={styles.createdGap} />
-          <PrimaryButton label="Sign in" busy={false} onPress={goBack} testID="register-created-sign-in" />
+          <PrimaryButton label="Sign in" onPress={goBack} testID="register-created-sign-in" />
         </View>
       </View>
     );
@@ -133,7 +125,7 @@ export function RegisterScreen({ onLogin, onBack }: RegisterScreenProps) {
         secureTextEntry
         autoComplete="new-password"
       />
-      <MessageLine text={error} color={ERROR_RED} testID="register-error" />
+      <MessageLine text={error} tone="formError" testID="register-error" />
       <PrimaryButton label="Create account" busy={busy} onPress={handleRegister} testID="register-submit" />
       <TextLink
         label="Already have an account? Sign in"

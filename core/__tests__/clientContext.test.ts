@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import Constants from 'expo-constants';
 import * as SecureStore from 'expo-secure-store';
 
+import { setAccountApiFetch } from '@/core/accountApi';
 import {
   getClientContext,
   INSTALLATION_ID_KEY,
@@ -24,7 +25,7 @@ beforeEach(async () => {
   secureMap.clear();
   await AsyncStorage.clear();
   fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  setAccountApiFetch(fetchMock);
 });
 
 afterEach(() => jest.restoreAllMocks());

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { setAccountApiFetch } from '@/core/accountApi';
 import { kvStore } from '@/core/platform/kvStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
 import {
@@ -67,7 +68,7 @@ beforeEach(async () => {
   secureMap.clear();
   await AsyncStorage.clear();
   fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  setAccountApiFetch(fetchMock);
   jest.spyOn(Date, 'now').mockReturnValue(NOW * 1000 + 400);
 });
 

@@ -1,3 +1,4 @@
+import { setAccountApiFetch } from '../accountApi';
 import { configVersionCode, configVersionName } from '../platform/appInfo';
 import { showAlert } from '../platform/dialogs';
 import { openLink } from '../platform/links';
@@ -19,17 +20,21 @@ const alert = showAlert as jest.Mock;
 const versionName = configVersionName as jest.Mock;
 const versionCode = configVersionCode as jest.Mock;
 
+const fetchMock = jest.fn();
+
 function replyWith(status: number, body: unknown, raw?: string) {
-  global.fetch = jest.fn(async () => ({
+  fetchMock.mockReset().mockImplementation(async () => ({
     status,
     json: async () => (raw !== undefined ? JSON.parse(raw) : body),
-  })) as unknown as typeof fetch;
+  }));
+  setAccountApiFetch(fetchMock);
 }
 
 function offline() {
-  global.fetch = jest.fn(async () => {
+  fetchMock.mockReset().mockImplementation(async () => {
     throw new TypeError('Network request failed');
-  }) as unknown as typeof fetch;
+  });
+  setAccountApiFetch(fetchMock);
 }
 
 beforeEach(() => {
@@ -107,7 +112,7 @@ describe('silent check', () => {
   test('asks the release endpoint and offers the download of a newer release', async () => {
     replyWith(200, { version: '1.1.0', apkUrl: 'https://cdn.example.com/a.apk', changes: ['Faster scans'] });
     await checkForUpdateSilently();
-    expect(global.fetch).toHaveBeenCalledWith(`${GLOBAL_API_BASE}/app/release`, {
+    expect(fetchMock).toHaveBeenCalledWith(`${GLOBAL_API_BASE}/app/release`, {
       headers: { Accept: 'application/json' },
     });
     expect(alert).toHaveBeenCalledTimes(1);

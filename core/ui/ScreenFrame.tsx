@@ -1,5 +1,14 @@
 import type { ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
@@ -22,6 +31,8 @@ type Props = {
   onRefresh?: () => void;
   /** "handled" lets a tap on a control act while the keyboard is open. */
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+  /** A form: keeps clear of the keyboard and lets a tap act while the keyboard is open. */
+  keyboardAware?: boolean;
 };
 
 const TOP: readonly Edge[] = ['top'];
@@ -40,27 +51,37 @@ export function ScreenFrame({
   refreshing,
   onRefresh,
   keyboardShouldPersistTaps,
+  keyboardAware = false,
 }: Props) {
   const colors = useColors();
+  const scroll = (
+    <ScrollView
+      testID={scrollTestID}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? (keyboardAware ? 'handled' : undefined)}
+      contentContainerStyle={[styles.scroll, contentStyle]}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl
+            refreshing={refreshing === true}
+            onRefresh={onRefresh}
+            colors={[Brand.primary]}
+            tintColor={Brand.primary}
+          />
+        ) : undefined
+      }
+    >
+      <View style={[styles.column, columnStyle]}>{children}</View>
+    </ScrollView>
+  );
   return (
     <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={edges} testID={testID}>
-      <ScrollView
-        testID={scrollTestID}
-        keyboardShouldPersistTaps={keyboardShouldPersistTaps}
-        contentContainerStyle={[styles.scroll, contentStyle]}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing === true}
-              onRefresh={onRefresh}
-              colors={[Brand.primary]}
-              tintColor={Brand.primary}
-            />
-          ) : undefined
-        }
-      >
-        <View style={[styles.column, columnStyle]}>{children}</View>
-      </ScrollView>
+      {keyboardAware ? (
+        <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          {scroll}
+        </KeyboardAvoidingView>
+      ) : (
+        scroll
+      )}
     </SafeAreaView>
   );
 }

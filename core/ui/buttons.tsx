@@ -14,6 +14,8 @@ export type ButtonProps = {
   label: string;
   onPress: () => void;
   testID?: string;
+  /** `large`: a full-width form button; `compact`: a short button sized by its label. */
+  size?: 'large' | 'compact';
   /** A spinner takes the label's place and the button takes no presses. */
   busy?: boolean;
   disabled?: boolean;
@@ -30,6 +32,7 @@ export type ButtonProps = {
 };
 
 type Look = { box: ViewStyle; text: TextStyle; spinner: string };
+type Looks = Record<'large' | 'compact', Look>;
 
 function KitButton({
   label,
@@ -43,9 +46,11 @@ function KitButton({
   pressedOpacity = 1,
   style,
   textStyle,
-  look,
-}: ButtonProps & { look: Look }) {
+  size = 'large',
+  looks,
+}: ButtonProps & { looks: Looks }) {
   const inactive = busy || disabled;
+  const look = looks[size];
   return (
     <Pressable
       accessibilityRole="button"
@@ -72,12 +77,12 @@ function KitButton({
 
 /** The main action: primary fill, white bold label, full width. */
 export function PrimaryButton(props: ButtonProps) {
-  return <KitButton {...props} look={PRIMARY} />;
+  return <KitButton {...props} looks={PRIMARY} />;
 }
 
 /** A second action beside the main one: primary outline and label on no fill. */
 export function SecondaryButton(props: ButtonProps) {
-  return <KitButton {...props} look={SECONDARY} />;
+  return <KitButton {...props} looks={SECONDARY} />;
 }
 
 const styles = StyleSheet.create({
@@ -102,7 +107,29 @@ const styles = StyleSheet.create({
     marginTop: Spacing.two,
   },
   secondaryText: { color: Brand.primary, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
+  primaryCompact: {
+    backgroundColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.two + 2,
+    alignItems: 'center',
+  },
+  primaryCompactText: { color: OnAccent, fontWeight: '800', fontFamily: Fonts.sans },
+  secondaryCompact: {
+    borderWidth: 1,
+    borderColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.two + 2,
+    paddingHorizontal: Spacing.three,
+    alignItems: 'center',
+  },
+  secondaryCompactText: { color: Brand.primary, fontWeight: '800', fontFamily: Fonts.sans },
 });
 
-const PRIMARY: Look = { box: styles.primary, text: styles.primaryText, spinner: OnAccent };
-const SECONDARY: Look = { box: styles.secondary, text: styles.secondaryText, spinner: Brand.primary };
+const PRIMARY: Looks = {
+  large: { box: styles.primary, text: styles.primaryText, spinner: OnAccent },
+  compact: { box: styles.primaryCompact, text: styles.primaryCompactText, spinner: OnAccent },
+};
+const SECONDARY: Looks = {
+  large: { box: styles.secondary, text: styles.secondaryText, spinner: Brand.primary },
+  compact: { box: styles.secondaryCompact, text: styles.secondaryCompactText, spinner: Brand.primary },
+};

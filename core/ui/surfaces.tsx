@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { useColors } from '@/core/useColors';
@@ -32,6 +40,7 @@ type CardProps = {
   /** A header line above the content. */
   title?: string;
   titleColor?: string;
+  titleStyle?: StyleProp<TextStyle>;
   testID?: string;
   /** Replaces parts of the card's box (corners, border, margins, gaps). */
   style?: StyleProp<ViewStyle>;
@@ -40,13 +49,16 @@ type CardProps = {
 };
 
 /** A content card in the element fill with a selected-colour border. */
-export function Card({ children, title, titleColor, testID, style, colors }: CardProps) {
+export function Card({ children, title, titleColor, titleStyle, testID, style, colors }: CardProps) {
   const scheme = useColors();
   const set = colors ?? scheme;
   return (
     <View testID={testID} style={[surfaces.card, surfaceColours(set), style]}>
       {title ? (
-        <Text accessibilityRole="header" style={[surfaces.cardTitle, { color: titleColor ?? set.text }]}>
+        <Text
+          accessibilityRole="header"
+          style={[surfaces.cardTitle, { color: titleColor ?? set.text }, titleStyle]}
+        >
           {title}
         </Text>
       ) : null}
@@ -59,6 +71,8 @@ type RowProps = {
   children?: ReactNode;
   /** Makes the row a button; without it the row is a plain surface. */
   onPress?: () => void;
+  /** A pressable row that takes no presses for now. */
+  disabled?: boolean;
   accessibilityLabel?: string;
   accessibilityHint?: string;
   testID?: string;
@@ -70,6 +84,7 @@ type RowProps = {
 export function RowSurface({
   children,
   onPress,
+  disabled,
   accessibilityLabel,
   accessibilityHint,
   testID,
@@ -92,6 +107,7 @@ export function RowSurface({
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
       onPress={onPress}
+      disabled={disabled}
       style={({ pressed }) => [surfaces.row, fill, style, pressed && surfaces.pressed]}
     >
       {children}

@@ -13,6 +13,7 @@ import {
   setGlobalMarketSelection,
 } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
+import { mockRouter } from '@/core/testSupport/routerMock';
 
 import GlobalScreen from '../GlobalScreen';
 
@@ -21,8 +22,7 @@ jest.mock('@/core/globalApi', () => ({
   fetchGlobalCountries: jest.fn(),
 }));
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const countriesCall = fetchGlobalCountries as jest.MockedFunction<typeof fetchGlobalCountries>;
 

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
+import { mockRouter } from '@/core/testSupport/routerMock';
+
 import HowToScreen, { GUIDE_STEPS } from '../HowToScreen';
 
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 test('header line carries its fixed version whatever the app is', () => {
   render(<HowToScreen />);

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { API_BASE } from '@/core/platform/settings';
 import { storeAuthPayload } from '@/core/session';
+import { mockRouter } from '@/core/testSupport/routerMock';
 import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { RegisterScreen } from '../RegisterScreen';
 
-const mockRouter = { back: jest.fn(), canGoBack: jest.fn(() => true) };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const fetchMock = jest.fn();
 

@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import { Pressable, Text } from 'react-native';
 
+import { setAccountApiFetch } from '@/core/accountApi';
 import { AUTH_API_BASE } from '@/core/platform/settings';
+import { mockRouter } from '@/core/testSupport/routerMock';
 
 import { SessionGate, STARTUP_WAIT_MS } from '../SessionGate';
 
-jest.mock('expo-router', () => ({ useRouter: () => ({ back: jest.fn(), canGoBack: () => false }) }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 // The real navigator needs the file router; the gate only cares that it gets the callback.
 jest.mock('../help/ModuleHelpOverlay', () => ({ ModuleHelpOverlay: () => null }));
 jest.mock('../AppTabs', () => ({
@@ -52,7 +54,8 @@ beforeEach(async () => {
   secureMap.clear();
   await AsyncStorage.clear();
   fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  setAccountApiFetch(fetchMock);
+  mockRouter.canGoBack.mockReturnValue(false);
   jest.spyOn(Date, 'now').mockReturnValue(NOW * 1000);
 });
 

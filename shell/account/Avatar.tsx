@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Brand } from '@/core/theme';
+import { Brand, OnAccent } from '@/core/theme';
 
 import { initials } from './profileValues';
 
@@ -24,5 +24,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letters: { color: '#FFFFFF', fontWeight: '700', fontSize: 28 },
+  letters: { color: OnAccent, fontWeight: '700', fontSize: 28 },
 });

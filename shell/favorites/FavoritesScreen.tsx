@@ -2,22 +2,19 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { readText } from '@/core/read';
+import { Fonts, Radius, Spacing } from '@/core/theme';
+import { PrimaryButton, RowSurface, ScreenFrame, surfaceColours } from '@/core/ui';
 import { useColors } from '@/core/useColors';
-
-import { ScreenScroll } from '../ui/ScreenScroll';
-import { surfaceColours, surfaces } from '../ui/surfaces';
 
 import { listFavorites, type FavoriteEntry } from './listFavorites';
 import { SymbolLogo } from './SymbolLogo';
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
 /** Stable, unique row keys: the code, with the position added only where a code repeats or is missing. */
 function rowKeys(entries: FavoriteEntry[]): string[] {
   const seen = new Set<string>();
   return entries.map((e, i) => {
-    const code = text(e?.code);
+    const code = readText(e?.code);
     const key = code && !seen.has(code) ? code : `${code}#${i}`;
     seen.add(key);
     return key;
@@ -44,7 +41,7 @@ export default function FavoritesScreen() {
   const keys = rowKeys(entries);
 
   return (
-    <ScreenScroll>
+    <ScreenFrame>
       <View style={styles.header}>
         <View style={styles.headerText}>
           <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
@@ -63,44 +60,41 @@ export default function FavoritesScreen() {
       </View>
 
       {entries.map((entry, i) => {
-        const code = text(entry?.code);
-        const symbol = text(entry?.symbol);
-        const market = entry?.market == null ? 'TAVRO Market' : text(entry.market);
+        const code = readText(entry?.code);
+        const symbol = readText(entry?.symbol);
+        const market = entry?.market == null ? 'TAVRO Market' : readText(entry.market);
         return (
-          <Pressable
+          <RowSurface
             key={keys[i]}
             testID={`favorite-row-${keys[i]}`}
-            accessibilityRole="button"
             disabled={!code}
             onPress={() => router.push(`/stock/${encodeURIComponent(code)}`)}
-            style={({ pressed }) => [surfaces.row, surfaceColours(colors), pressed && surfaces.pressed]}
           >
             <Text style={[styles.chevron, { color: colors.textSecondary }]}>‹</Text>
             <View style={styles.rowText}>
               <Text style={[styles.symbol, { color: colors.text }]}>{symbol}</Text>
               <Text style={[styles.name, { color: colors.text }]} numberOfLines={1} ellipsizeMode="tail">
-                {text(entry?.name)}
+                {readText(entry?.name)}
               </Text>
               <Text style={[styles.market, { color: colors.textSecondary }]}>{market}</Text>
             </View>
             <SymbolLogo symbol={symbol} size={42} />
-          </Pressable>
+          </RowSurface>
         );
       })}
 
       {!loading && entries.length === 0 ? (
         <View style={[styles.empty, { backgroundColor: colors.backgroundElement }]} testID="favorites-empty">
           <Text style={[styles.emptyTitle, { color: colors.text }]}>No symbols saved yet</Text>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            size="compact"
+            label="Go to Market"
             onPress={() => router.push('/market')}
-            style={[styles.emptyButton, { backgroundColor: Brand.primary }]}
-          >
-            <Text style={styles.emptyButtonText}>Go to Market</Text>
-          </Pressable>
+            style={styles.emptyButton}
+          />
         </View>
       ) : null}
-    </ScreenScroll>
+    </ScreenFrame>
   );
 }
 
@@ -130,6 +124,5 @@ const styles = StyleSheet.create({
   market: { fontSize: 10.5, fontFamily: Fonts.mono, marginTop: 2 },
   empty: { borderRadius: Radius.lg, padding: Spacing.four, alignItems: 'center' },
   emptyTitle: { fontSize: 16, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.three },
-  emptyButton: { borderRadius: Radius.sm, paddingVertical: Spacing.two + 2, paddingHorizontal: Spacing.four },
-  emptyButtonText: { color: '#FFFFFF', fontWeight: '800', fontFamily: Fonts.sans },
+  emptyButton: { paddingHorizontal: Spacing.four },
 });

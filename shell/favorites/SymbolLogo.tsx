@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { OnAccent } from '@/core/theme';
+
 import { iconSources } from './iconSources';
 import { symbolHue, tileMetrics } from './symbolHue';
 import { displaySymbol, symbolBrand } from './symbols';
@@ -26,7 +28,7 @@ export function SymbolLogo({ symbol, size = 42 }: Props) {
         source={{ uri: sources[failures] }}
         onError={() => setFailed({ key: shown, count: failures + 1 })}
         resizeMode="contain"
-        style={{ width: size, height: size, borderRadius: radius, backgroundColor: '#FFFFFF' }}
+        style={{ width: size, height: size, borderRadius: radius, backgroundColor: OnAccent }}
       />
     );
   }
@@ -55,5 +57,5 @@ export function SymbolLogo({ symbol, size = 42 }: Props) {
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center', justifyContent: 'center', borderWidth: StyleSheet.hairlineWidth },
-  letters: { color: '#FFFFFF', fontWeight: '900' },
+  letters: { color: OnAccent, fontWeight: '900' },
 });

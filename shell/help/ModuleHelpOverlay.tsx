@@ -2,7 +2,7 @@ import { useGlobalSearchParams, usePathname } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabInset, Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { BottomTabInset, Brand, Fonts, OnAccent, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 import { Bullet } from './Bullet';
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
-  buttonText: { color: '#FFFFFF', fontWeight: '700', fontSize: 16 },
+  buttonText: { color: OnAccent, fontWeight: '700', fontSize: 16 },
   fill: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { backgroundColor: 'rgba(4, 8, 20, 0.38)' },
   sheet: { maxHeight: '82%', borderTopLeftRadius: Radius.xl, borderTopRightRadius: Radius.xl },

@@ -4,10 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { stockRouteParamsOf } from '@/core/stockRouteParams';
 import type { ColorSet } from '@/core/theme';
 import { Brand, Fonts, Radius, Spacing, TavroLogo } from '@/core/theme';
+import { Card, PrimaryButton, ScreenFrame, SecondaryButton, surfaceColours, surfaces } from '@/core/ui';
 import { useColors } from '@/core/useColors';
-
-import { ScreenScroll } from '../ui/ScreenScroll';
-import { surfaceColours, surfaces } from '../ui/surfaces';
 
 import {
   apiTile,
@@ -44,7 +42,7 @@ export default function HomeScreen() {
   };
 
   return (
-    <ScreenScroll>
+    <ScreenFrame>
       <View style={styles.header}>
         <Image source={TavroLogo} style={styles.logo} resizeMode="contain" accessibilityLabel="TAVRO" />
         <View style={styles.pill}>
@@ -52,7 +50,7 @@ export default function HomeScreen() {
         </View>
       </View>
 
-      <View style={card}>
+      <Card>
         <Text style={styles.kicker}>TAVRO</Text>
         <Text accessibilityRole="header" style={[styles.heroTitle, { color: colors.text }]}>
           TAVRO Global
@@ -62,25 +60,23 @@ export default function HomeScreen() {
           Comparison, Quality and Liquidity — plus Evidence/Verification and Portfolio construction.
         </Text>
         <View style={styles.heroButtons}>
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            size="compact"
+            label="Open Market"
             onPress={() => router.push('/market')}
-            style={[styles.heroButton, styles.filled]}
-          >
-            <Text style={styles.filledText}>Open Market</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
+            style={styles.heroButton}
+          />
+          <SecondaryButton
+            size="compact"
+            label="Change country"
             onPress={() => router.push('/global')}
-            style={[styles.heroButton, styles.outlined]}
-          >
-            <Text style={styles.outlinedText}>Change country</Text>
-          </Pressable>
+            style={styles.heroButton}
+          />
         </View>
-      </View>
+      </Card>
 
       <Text style={[styles.section, { color: colors.text }]}>Current context</Text>
-      <View style={card}>
+      <Card>
         <Text style={[styles.blockLabel, secondary]}>COUNTRY / EXCHANGE</Text>
         <Text testID="home-market" style={[styles.line, { color: colors.text }]}>
           {market ? `${market.countryName} • ${market.exchangeLabel}` : 'Loading…'}
@@ -102,15 +98,14 @@ export default function HomeScreen() {
             : 'Choose a stock from Market or Quarel for cross-module analysis.'}
         </Text>
         {company ? (
-          <Pressable
-            accessibilityRole="button"
+          <SecondaryButton
+            size="compact"
+            label="Open stock decision table →"
             onPress={openCompany}
-            style={[styles.outlined, styles.decision]}
-          >
-            <Text style={styles.outlinedText}>Open stock decision table →</Text>
-          </Pressable>
+            style={styles.decision}
+          />
         ) : null}
-      </View>
+      </Card>
 
       <Text style={[styles.section, { color: colors.text }]}>Core workflows</Text>
       <View style={styles.grid}>
@@ -137,25 +132,25 @@ export default function HomeScreen() {
       </View>
 
       {showsPublicDataNotice(flags) ? (
-        <View testID="home-public-notice" style={[...card, { borderColor: Brand.warning }]}>
+        <Card testID="home-public-notice" style={{ borderColor: Brand.warning }}>
           <Text style={[styles.noticeTitle, { color: Brand.warning }]}>Public EOD market data</Text>
           <Text style={[styles.body, secondary]}>
             Verified public end-of-day market history and persistent snapshots are available for supported
             markets. A licensed live/batch feed is still required for broad full-exchange scanning and
             higher-trust real-time coverage.
           </Text>
-        </View>
+        </Card>
       ) : null}
 
-      <View style={card}>
+      <Card>
         <Text style={[styles.noticeTitle, { color: colors.text }]}>Evidence before recommendation</Text>
         <Text style={[styles.body, secondary]}>
           A missing filing, stale price, ambiguous entity, poor liquidity or high-confidence agent conflict
           can force NO_RECOMMENDATION. TAVRO Global is designed to abstain rather than fill gaps with invented
           values.
         </Text>
-      </View>
-    </ScreenScroll>
+      </Card>
+    </ScreenFrame>
   );
 }
 
@@ -186,22 +181,6 @@ const styles = StyleSheet.create({
   body: { fontSize: 13, lineHeight: 19, fontFamily: Fonts.sans },
   heroButtons: { flexDirection: 'row', gap: Spacing.two, marginTop: Spacing.three },
   heroButton: { flex: 1 },
-  filled: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.two + 2,
-    alignItems: 'center',
-  },
-  filledText: { color: '#FFFFFF', fontWeight: '800', fontFamily: Fonts.sans },
-  outlined: {
-    borderWidth: 1,
-    borderColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.two + 2,
-    paddingHorizontal: Spacing.three,
-    alignItems: 'center',
-  },
-  outlinedText: { color: Brand.primary, fontWeight: '800', fontFamily: Fonts.sans },
   section: { fontSize: 17, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.two },
   blockLabel: { fontFamily: Fonts.mono, fontSize: 11, letterSpacing: 1 },
   line: { fontSize: 16, fontWeight: '800', fontFamily: Fonts.sans, marginTop: Spacing.one },

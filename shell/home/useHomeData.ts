@@ -8,6 +8,7 @@ import {
   type GlobalMarketSelection,
   type SelectedGlobalCompany,
 } from '@/core/marketSelection';
+import { useLoadGuard } from '@/core/useLoadGuard';
 
 export type HomeData = {
   market: GlobalMarketSelection | null;
@@ -23,24 +24,22 @@ const EMPTY: HomeData = { market: null, company: null, status: null };
  */
 export function useHomeData(): HomeData {
   const [data, setData] = useState<HomeData>(EMPTY);
+  const guard = useLoadGuard({ dropAfterBlur: true });
 
   useFocusEffect(
     useCallback(() => {
-      let live = true;
+      const ticket = guard.begin();
       (async () => {
         try {
           // The company is read only after the market read, which clears an off-market company.
           const market = await getGlobalMarketSelection();
           const [company, status] = await Promise.all([getSelectedGlobalCompany(), fetchGlobalStatus()]);
-          if (live) setData({ market, company, status: status ?? null });
+          if (ticket.current()) setData({ market, company, status: status ?? null });
         } catch {
           // A failing store read keeps what the screen showed.
         }
       })();
-      return () => {
-        live = false;
-      };
-    }, []),
+    }, [guard]),
   );
 
   return data;

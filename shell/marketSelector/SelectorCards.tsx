@@ -2,21 +2,20 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GlobalCountry, GlobalExchange } from '@/core/globalApi';
-import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Brand, Fonts, OnAccent, Radius, Spacing, type ColorSet } from '@/core/theme';
 
 import { exchangeCountLabel } from './marketChoice';
 
 // The two kinds of card the market selector shows. A chosen card is filled with the
 // brand colour and draws its texts light.
 
-const ON_BRAND = '#fff';
 const ON_BRAND_SOFT = '#EAF2FF';
 
 type CardColours = { fill: string; border: string; strong: string; soft: string; chevron: string };
 
 function cardColours(chosen: boolean, colors: ColorSet): CardColours {
   return chosen
-    ? { fill: Brand.primary, border: Brand.primary, strong: ON_BRAND, soft: ON_BRAND_SOFT, chevron: ON_BRAND }
+    ? { fill: Brand.primary, border: Brand.primary, strong: OnAccent, soft: ON_BRAND_SOFT, chevron: OnAccent }
     : {
         fill: colors.backgroundElement,
         border: colors.backgroundSelected,

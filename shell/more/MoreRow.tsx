@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ColorSet } from '@/core/theme';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { RowSurface } from '@/core/ui';
 
-import { surfaceColours, surfaces } from '../ui/surfaces';
 import type { MoreItem } from './moreItems';
 
 type Props = { item: MoreItem; colors: ColorSet };
@@ -12,12 +12,7 @@ type Props = { item: MoreItem; colors: ColorSet };
 export function MoreRow({ item, colors }: Props) {
   const accent = item.accent ?? Brand.primary;
   return (
-    <Pressable
-      testID={`more-row-${item.title}`}
-      accessibilityRole="button"
-      onPress={item.onPress}
-      style={({ pressed }) => [surfaces.row, surfaceColours(colors), pressed && surfaces.pressed]}
-    >
+    <RowSurface testID={`more-row-${item.title}`} onPress={item.onPress} colors={colors}>
       <View style={[styles.tile, { backgroundColor: `${accent}22` }]}>
         <Text style={styles.icon}>{item.icon}</Text>
       </View>
@@ -26,7 +21,7 @@ export function MoreRow({ item, colors }: Props) {
         <Text style={[styles.sub, { color: colors.textSecondary }]}>{item.sub}</Text>
       </View>
       <Text style={[styles.chevron, { color: colors.textSecondary }]}>›</Text>
-    </Pressable>
+    </RowSurface>
   );
 }
 

@@ -13,10 +13,9 @@ import {
 } from '@/core/marketSelection';
 import { Brand, Fonts, Spacing } from '@/core/theme';
 import { checkForUpdateInteractive } from '@/core/updateCheck';
+import { Card, ScreenFrame, surfaces } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
-import { ScreenScroll } from '../ui/ScreenScroll';
-import { surfaceColours, surfaces } from '../ui/surfaces';
 import { moreItems, moreVersionText } from './moreItems';
 import { MoreRow } from './MoreRow';
 
@@ -57,7 +56,7 @@ export default function MoreScreen() {
   });
 
   return (
-    <ScreenScroll>
+    <ScreenFrame>
       <View style={surfaces.header}>
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           More
@@ -67,7 +66,7 @@ export default function MoreScreen() {
         </Text>
       </View>
 
-      <View style={[surfaces.card, surfaceColours(colors)]}>
+      <Card>
         <Text testID="more-version" style={styles.eyebrow}>{`TAVRO GLOBAL • v${version}`}</Text>
         <Text style={[styles.heroTitle, { color: colors.text }]}>
           One product, one analysis engine, many markets.
@@ -76,21 +75,21 @@ export default function MoreScreen() {
           Country adapters normalize exchange, market and filing data before it reaches TAVRO modules. Missing
           official data remains missing; private operational data stays separated from investment evidence.
         </Text>
-      </View>
+      </Card>
 
       {items.map((item) => (
         <MoreRow key={item.title} item={item} colors={colors} />
       ))}
 
-      <View style={[surfaces.card, surfaceColours(colors)]}>
+      <Card>
         <Text style={[styles.cardTitle, { color: colors.text }]}>Execution status</Text>
         <Text style={[styles.body, { color: colors.textSecondary }]}>
           Research, market scanning and Portfolio Agent are enabled. Live brokerage is OFF in this build. A
           future broker adapter must pass market permissions, contract mapping, costs, risk gates and
           compliance review before orders can be sent.
         </Text>
-      </View>
-    </ScreenScroll>
+      </Card>
+    </ScreenFrame>
   );
 }
 

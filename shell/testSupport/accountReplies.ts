@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { setAccountApiFetch } from '@/core/accountApi';
+
 /** The secure store's contents as the test double keeps them. */
 export const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
@@ -18,5 +20,5 @@ export async function resetAccountWorld(fetchMock: jest.Mock): Promise<void> {
   secureMap.clear();
   await AsyncStorage.clear();
   fetchMock.mockReset();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  setAccountApiFetch(fetchMock);
 }

@@ -1,24 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { kvStore } from '@/core/platform/kvStore';
+import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
 
 import FavoritesScreen from '../FavoritesScreen';
 import { FAVORITES_KEY } from '../listFavorites';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn(() => true) };
-const mockFocus: { effect: null | (() => void | (() => void)) } = { effect: null };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useFocusEffect: (cb: () => void | (() => void)) => {
-    mockFocus.effect = cb;
-  },
-}));
-
-async function focus() {
-  await act(async () => {
-    mockFocus.effect?.();
-  });
-}
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const entries = [
   {
@@ -41,7 +29,7 @@ test('lists stored entries in order with their market line', async () => {
   await kvStore.setItem(FAVORITES_KEY, JSON.stringify(entries));
   render(<FavoritesScreen />);
   expect(screen.queryByText('No symbols saved yet')).toBeNull();
-  await focus();
+  await focusScreen();
   expect(screen.getByText('Favorites')).toBeTruthy();
   expect(screen.getByText('Symbols saved on this device')).toBeTruthy();
   expect(screen.getByText('NYSE')).toBeTruthy();
@@ -58,7 +46,7 @@ test.each([
 ])('row %s opens the stock route with its code percent-encoded', async (code, path) => {
   await kvStore.setItem(FAVORITES_KEY, JSON.stringify(entries));
   render(<FavoritesScreen />);
-  await focus();
+  await focusScreen();
   fireEvent.press(screen.getByTestId(`favorite-row-${code}`));
   expect(mockRouter.push).toHaveBeenCalledWith(path);
 });
@@ -70,7 +58,7 @@ test.each([
 ])('%s shows the empty state, whose button opens Market', async (_label, raw) => {
   if (raw !== null) await kvStore.setItem(FAVORITES_KEY, raw);
   render(<FavoritesScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.getByText('No symbols saved yet')).toBeTruthy();
   fireEvent.press(screen.getByText('Go to Market'));
   expect(mockRouter.push).toHaveBeenCalledWith('/market');
@@ -78,10 +66,10 @@ test.each([
 
 test('reads the list again on each focus', async () => {
   render(<FavoritesScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.getByText('No symbols saved yet')).toBeTruthy();
   await kvStore.setItem(FAVORITES_KEY, JSON.stringify(entries.slice(0, 1)));
-  await focus();
+  await focusScreen();
   expect(screen.getByText('BRK')).toBeTruthy();
   expect(screen.queryByText('No symbols saved yet')).toBeNull();
 });
@@ -89,7 +77,7 @@ test('reads the list again on each focus', async () => {
 test('entries missing fields still draw, and a row without a code opens nothing', async () => {
   await kvStore.setItem(FAVORITES_KEY, JSON.stringify([{ symbol: 'X' }, 7, null]));
   render(<FavoritesScreen />);
-  await focus();
+  await focusScreen();
   const rows = screen.getAllByTestId(/^favorite-row-/);
   expect(rows).toHaveLength(3);
   fireEvent.press(rows[0]);
@@ -98,7 +86,7 @@ test('entries missing fields still draw, and a row without a code opens nothing'
 
 test('back goes back in the navigator', async () => {
   render(<FavoritesScreen />);
-  await focus();
+  await focusScreen();
   fireEvent.press(screen.getByLabelText('Back'));
   expect(mockRouter.back).toHaveBeenCalled();
 });

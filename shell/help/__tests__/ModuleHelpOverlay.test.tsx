@@ -1,16 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { mockRoute } from '@/core/testSupport/routerMock';
+
 import { ModuleHelpOverlay } from '../ModuleHelpOverlay';
 
-const mockRoute: { path: string; params: Record<string, string | string[]> } = { path: '/', params: {} };
-jest.mock('expo-router', () => ({
-  usePathname: () => mockRoute.path,
-  useGlobalSearchParams: () => mockRoute.params,
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 function at(path: string, params: Record<string, string | string[]> = {}) {
-  mockRoute.path = path;
-  mockRoute.params = params;
+  mockRoute.pathname = path;
+  mockRoute.globalParams = params;
 }
 
 beforeEach(() => at('/'));

@@ -3,29 +3,15 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { fetchGlobalStatus } from '@/core/globalApi';
 import { MARKET_SELECTION_KEY, SELECTED_COMPANY_KEY, resetSelectionMemory } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
+import { blurScreen, focusScreen, mockRouter } from '@/core/testSupport/routerMock';
 
 import HomeScreen from '../HomeScreen';
 
 jest.mock('@/core/globalApi', () => ({ fetchGlobalStatus: jest.fn() }));
 
-const mockRouter = { push: jest.fn() };
-const mockFocus: { effect: null | (() => void | (() => void)) } = { effect: null };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useFocusEffect: (cb: () => void | (() => void)) => {
-    mockFocus.effect = cb;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const status = fetchGlobalStatus as jest.Mock;
-
-async function focus(): Promise<() => void> {
-  let cleanup: void | (() => void);
-  await act(async () => {
-    cleanup = mockFocus.effect?.();
-  });
-  return () => cleanup?.();
-}
 
 const gbMarket = {
   country: 'GB',
@@ -74,7 +60,7 @@ test('before the first load: placeholders and the no-status tiles', () => {
 test('a first start shows the default market and a fresh status', async () => {
   status.mockResolvedValue({ licensedMarketFeedConfigured: true, liveTrading: true });
   render(<HomeScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.getByText('United States • Nasdaq')).toBeTruthy();
   expect(screen.getByText('XNAS • USD')).toBeTruthy();
   expect(tileValue('api').getByText('ONLINE')).toBeTruthy();
@@ -90,7 +76,7 @@ test.each([
 ])('status %j gives the feed tile %s', async (s, value, label, notice) => {
   status.mockResolvedValue(s);
   render(<HomeScreen />);
-  await focus();
+  await focusScreen();
   expect(tileValue('feed').getByText(value)).toBeTruthy();
   expect(tileValue('feed').getByText(label)).toBeTruthy();
   expect(!!screen.queryByText('Public EOD market data')).toBe(notice);
@@ -100,7 +86,7 @@ test('a market without a MIC shows its exchange; the company opens with empty id
   await kvStore.setItem(MARKET_SELECTION_KEY, JSON.stringify(gbMarket));
   await kvStore.setItem(SELECTED_COMPANY_KEY, JSON.stringify(gbCompany));
   render(<HomeScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.getByText('LSE • GBP')).toBeTruthy();
   expect(screen.getByText('BRIT • Brit Example plc')).toBeTruthy();
   expect(screen.getByText('GB • LSE')).toBeTruthy();
@@ -122,7 +108,7 @@ test('a market without a MIC shows its exchange; the company opens with empty id
 test('a stored company of another market is cleared by the market read', async () => {
   await kvStore.setItem(SELECTED_COMPANY_KEY, JSON.stringify(gbCompany));
   render(<HomeScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.getByText('United States • Nasdaq')).toBeTruthy();
   expect(screen.getByText('No stock selected')).toBeTruthy();
 });
@@ -131,14 +117,14 @@ test('a load still running when the screen loses focus applies nothing', async (
   let answer!: (v: unknown) => void;
   status.mockReturnValueOnce(new Promise((r) => (answer = r)));
   render(<HomeScreen />);
-  const blur = await focus();
-  blur();
+  await focusScreen();
+  await blurScreen();
   await act(async () => answer({ licensedMarketFeedConfigured: true }));
   expect(screen.getByText('Loading…')).toBeTruthy();
   expect(tileValue('feed').getByText('PENDING')).toBeTruthy();
   // The next focus loads afresh.
   status.mockResolvedValueOnce({ marketCacheConfigured: true });
-  await focus();
+  await focusScreen();
   expect(screen.getByText('United States • Nasdaq')).toBeTruthy();
   expect(tileValue('feed').getByText('CACHED')).toBeTruthy();
   expect(status).toHaveBeenCalledTimes(2);
@@ -147,10 +133,10 @@ test('a load still running when the screen loses focus applies nothing', async (
 test('later focuses keep the old values until the new load lands', async () => {
   status.mockResolvedValueOnce({ licensedMarketFeedConfigured: true });
   render(<HomeScreen />);
-  await focus();
+  await focusScreen();
   let answer!: (v: unknown) => void;
   status.mockReturnValueOnce(new Promise((r) => (answer = r)));
-  await focus();
+  await focusScreen();
   expect(tileValue('feed').getByText('LICENSED')).toBeTruthy();
   await act(async () => answer(null));
   expect(tileValue('api').getByText('CHECK')).toBeTruthy();

@@ -7,6 +7,7 @@ import { MARKET_SELECTION_KEY, SELECTED_COMPANY_KEY, resetSelectionMemory } from
 import { appVersionName } from '@/core/platform/appInfo';
 import { kvStore } from '@/core/platform/kvStore';
 import { checkForUpdateInteractive } from '@/core/updateCheck';
+import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
 
 import MoreScreen from '../MoreScreen';
 
@@ -14,22 +15,9 @@ jest.mock('@/core/globalApi', () => ({ sessionGlobalStatus: jest.fn() }));
 jest.mock('@/core/updateCheck', () => ({ checkForUpdateInteractive: jest.fn(async () => undefined) }));
 jest.mock('@/core/platform/appInfo', () => ({ appVersionName: jest.fn(() => '2.4.1') }));
 
-const mockRouter = { push: jest.fn() };
-const mockFocus: { effect: null | (() => void) } = { effect: null };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useFocusEffect: (cb: () => void) => {
-    mockFocus.effect = cb;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const status = sessionGlobalStatus as jest.Mock;
-
-async function focus() {
-  await act(async () => {
-    mockFocus.effect?.();
-  });
-}
 
 const titles = () => screen.getAllByTestId(/^more-row-/).map((n) => n.props.testID.replace(/^more-row-/, ''));
 
@@ -91,7 +79,7 @@ test('after a focus the market and company fill their rows', async () => {
     }),
   );
   render(<MoreScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.getByText('United States • Nasdaq')).toBeTruthy();
   expect(screen.getByText('ACME • Acme Corp')).toBeTruthy();
 });
@@ -104,14 +92,14 @@ test.each([
 ])('decision accuracy %s: no track-record row', async (_label, s) => {
   status.mockResolvedValue(s);
   render(<MoreScreen />);
-  await focus();
+  await focusScreen();
   expect(titles()).toEqual(BASE_TITLES);
 });
 
 test('the track-record row sits between the broker and orders rows and follows the agent language', async () => {
   status.mockResolvedValue({ decisionAccuracyEnabled: true });
   render(<MoreScreen />);
-  await focus();
+  await focusScreen();
   expect(titles()).toEqual([...BASE_TITLES.slice(0, 9), 'Track record', ...BASE_TITLES.slice(9)]);
   expect(screen.getByText('How BUY and SELL decisions performed after one month.')).toBeTruthy();
   await act(async () => setAgentLang('fa'));
@@ -125,9 +113,9 @@ test('the track-record row sits between the broker and orders rows and follows t
 test('an unreachable status on the first focus and a reachable one on the second', async () => {
   status.mockResolvedValueOnce(null).mockResolvedValueOnce({ decisionAccuracyEnabled: true });
   render(<MoreScreen />);
-  await focus();
+  await focusScreen();
   expect(screen.queryByText('Track record')).toBeNull();
-  await focus();
+  await focusScreen();
   expect(screen.getByText('Track record')).toBeTruthy();
 });
 
