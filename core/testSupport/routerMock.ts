@@ -6,7 +6,7 @@
 // Focus effects do not run on mount: a test focuses the screen when it wants to, and blurs it
 // to run the effects' cleanups, as the navigator would. Tests of navigation itself use the
 // real router (`renderRouter`).
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 type Cleanup = void | (() => void);
 type FocusEffect = () => Cleanup;
@@ -34,16 +34,16 @@ const cleanups = new Map<number, () => void>();
 let nextId = 0;
 
 function useFocusEffect(effect: FocusEffect): void {
-  const id = useRef(-1);
-  if (id.current < 0) id.current = nextId++;
-  effects.set(id.current, effect);
-  useEffect(() => {
-    const key = id.current;
-    return () => {
-      effects.delete(key);
-      cleanups.delete(key);
-    };
-  }, []);
+  const [id] = useState(() => nextId++);
+  // The newest effect of each mounted hook is the one a focus runs.
+  effects.set(id, effect);
+  useEffect(
+    () => () => {
+      effects.delete(id);
+      cleanups.delete(id);
+    },
+    [id],
+  );
 }
 
 /** Runs every focus effect of the mounted screens (a focus after a focus runs them again). */
