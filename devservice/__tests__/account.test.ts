@@ -107,6 +107,34 @@ describe('sign-up and sign-in', () => {
     expect(res.status).toBe(409);
   });
 
+  test('concurrent sign-ups with one e-mail: exactly one wins, and its password signs in', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, (_, i) => post('/api/auth/signup', { ...ADA, password: `password-${i}` })),
+    );
+    const won = replies.map((r, i) => [r.status, i] as const).filter(([status]) => status === 201);
+    expect(won).toHaveLength(1);
+    for (const r of replies.filter((x) => x.status !== 201)) {
+      expect(r).toEqual({ status: 409, body: { error: 'An account with this email already exists.' } });
+    }
+    const login = await post('/api/auth/login', { email: ADA.email, password: `password-${won[0][1]}` });
+    expect(login.status).toBe(200);
+  });
+
+  test('an e-mail in another Unicode normal form is the same e-mail', async () => {
+    const nfc = 'jos\u00e9@example.com';
+    const nfd = 'jose\u0301@example.com';
+    await signUp({ ...ADA, email: nfc });
+    expect((await post('/api/auth/signup', { ...ADA, email: nfd })).status).toBe(409);
+    expect((await post('/api/auth/login', { email: nfd, password: ADA.password })).status).toBe(200);
+  });
+
+  test.each([
+    ['an e-mail', { ...ADA, email: `${'a'.repeat(300)}@example.com` }, 'Enter a valid email address.'],
+    ['a name', { ...ADA, fullName: 'A'.repeat(201) }, 'The name is too long.'],
+  ])('sign-up with %s beyond its cap is refused', async (_label, account, error) => {
+    expect(await post('/api/auth/signup', account)).toEqual({ status: 400, body: { error } });
+  });
+
   test.each([
     ['the right password', 'correct horse', 200],
     ['a wrong password', 'correct horsE', 401],
@@ -314,6 +342,19 @@ describe('activity events and the service lifecycle', () => {
       expect.objectContaining({ eventType: 'data_import', metadata: { rowCount: 3 }, userId: s.user.userId }),
       expect.objectContaining({ eventType: 'data_import', metadata: {}, userId: null }),
     ]);
+  });
+
+  test.each([
+    ['installation id', { installationId: 'x'.repeat(4 * 1024 * 1024) }],
+    ['installation id (just over the cap)', { installationId: 'x'.repeat(201) }],
+    ['platform', { platform: 'p'.repeat(65) }],
+    ['app version', { appVersion: 'v'.repeat(65) }],
+    ['whole body', { unread: 'x'.repeat(100_000) }],
+  ])('an event whose %s is too long is refused and not kept', async (_label, fields) => {
+    const res = await post('/api/auth/activity/event', { eventType: 'screen_view', ...fields });
+    expect(res.status).toBeGreaterThanOrEqual(400);
+    expect(res.status).toBeLessThan(500);
+    expect((await get('/__dev/activity')).body).toEqual([]);
   });
 
   test('an event without a type is refused', async () => {

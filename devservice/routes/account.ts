@@ -9,6 +9,13 @@ const MIN_PASSWORD = 8;
 const MAX_PASSWORD = 1024;
 const MAX_EVENTS = 1000;
 const MAX_METADATA_CHARS = 20_000;
+// Caps on what one account or one event may hold, so that requests cannot grow the
+// service's memory without bound.
+const MAX_EMAIL = 254;
+const MAX_NAME = 200;
+const MAX_EVENT_FIELD = { installationId: 200, platform: 64, appVersion: 64 } as const;
+// Nothing the account routes take comes near this; the service-wide limit is for imports.
+const ACCOUNT_BODY_LIMIT = 64 * 1024;
 
 const TEXT = {
   sessionExpired: 'Your session has expired. Sign in again.',
@@ -35,8 +42,9 @@ function text(body: Body, key: string): string {
   return typeof v === 'string' ? v : '';
 }
 
+/** One normal form and case, so that NFC and NFD spellings of one address are one e-mail. */
 function normaliseEmail(raw: string): string {
-  return raw.trim().toLowerCase();
+  return raw.normalize('NFC').trim().toLowerCase();
 }
 
 function bearer(req: FastifyRequest): string | null {
@@ -60,17 +68,23 @@ export const accountRoutes: RoutePlugin = (app, ctx) => {
   };
   ctx.signedInUserId = (req) => signedInAccount(req)?.userId ?? null;
 
+  app.addHook('onRoute', (route) => {
+    if (route.url.startsWith(`${ACCOUNT_PREFIX}/auth/`)) route.bodyLimit ??= ACCOUNT_BODY_LIMIT;
+  });
+
   app.post(`${ACCOUNT_PREFIX}/auth/signup`, async (req, reply) => {
     const body = bodyOf(req);
     const fullName = text(body, 'fullName').trim();
     const email = normaliseEmail(text(body, 'email'));
     const password = text(body, 'password');
     if (!fullName) return refuse(reply, 400, 'Enter your name.');
-    if (!EMAIL_SHAPE.test(email)) return refuse(reply, 400, 'Enter a valid email address.');
+    if (fullName.length > MAX_NAME) return refuse(reply, 400, 'The name is too long.');
+    if (email.length > MAX_EMAIL || !EMAIL_SHAPE.test(email))
+      return refuse(reply, 400, 'Enter a valid email address.');
     if (password.length < MIN_PASSWORD) return refuse(reply, 400, TEXT.shortPassword);
     if (password.length > MAX_PASSWORD) return refuse(reply, 400, TEXT.tooLong);
-    if (state.findByEmail(email)) return refuse(reply, 409, TEXT.emailTaken);
-    const account = await state.create(email, fullName.slice(0, 200), password);
+    const account = await state.create(email, fullName, password);
+    if (!account) return refuse(reply, 409, TEXT.emailTaken);
     return reply.code(201).send(issue(account));
   });
 
@@ -153,6 +167,10 @@ export const accountRoutes: RoutePlugin = (app, ctx) => {
     const metadata = body.metadata ?? {};
     if (JSON.stringify(metadata).length > MAX_METADATA_CHARS)
       return refuse(reply, 400, 'Event metadata is too large.');
+    for (const [key, cap] of Object.entries(MAX_EVENT_FIELD)) {
+      if (JSON.stringify(body[key] ?? null).length > cap + 2)
+        return refuse(reply, 400, `The ${key} is too long.`);
+    }
     state.events.push({
       eventType,
       installationId: body.installationId,

@@ -90,6 +90,9 @@ export class AccountState {
   private refresh = new Map<string, RefreshGrant>();
   private recoveries = new Map<string, Recovery>();
   private nextId = 1;
+  // E-mails whose sign-up is hashing its password: taken already, so that of concurrent
+  // sign-ups with one e-mail exactly one wins.
+  private pending = new Set<string>();
   readonly events: StoredActivityEvent[] = [];
   // A hash to check against when the e-mail is unknown, so both answers take as long.
   private decoy: Promise<{ salt: Buffer; hash: Buffer }> | null = null;
@@ -100,6 +103,7 @@ export class AccountState {
     this.access.clear();
     this.refresh.clear();
     this.recoveries.clear();
+    this.pending.clear();
     this.events.length = 0;
     this.nextId = 1;
   }
@@ -112,8 +116,22 @@ export class AccountState {
     return this.byId.get(userId);
   }
 
-  async create(email: string, fullName: string, password: string): Promise<Account> {
-    const { salt, hash } = await hashPassword(password);
+  /** True when the e-mail has an account or a sign-up under way. */
+  isTaken(email: string): boolean {
+    return this.byEmail.has(email) || this.pending.has(email);
+  }
+
+  /** A new account, or null when the e-mail is taken (checked and reserved before hashing). */
+  async create(email: string, fullName: string, password: string): Promise<Account | null> {
+    if (this.isTaken(email)) return null;
+    this.pending.add(email);
+    let hashed: { salt: Buffer; hash: Buffer };
+    try {
+      hashed = await hashPassword(password);
+    } finally {
+      this.pending.delete(email);
+    }
+    const { salt, hash } = hashed;
     const account: Account = {
       userId: `u-${String(this.nextId++).padStart(6, '0')}`,
       email,
