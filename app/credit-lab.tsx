@@ -1,1 +1,1 @@
-export { default } from '@/shell/Placeholder';
+export { default } from '@/modules/creditLab/CreditLabScreen';
