@@ -50,7 +50,10 @@ export function buildService(options: ServiceOptions = {}): { app: FastifyInstan
     app.setNotFoundHandler((req, reply) => {
       const isApi =
         req.url.startsWith('/api/') || req.url.startsWith('/global-api/') || req.url.startsWith('/__dev/');
-      if (req.method === 'GET' && !isApi && !path.extname(req.url.split('?')[0])) {
+      // A page navigation asks for HTML; a ticker such as "BRK.B" makes the path look like a file.
+      const wantsPage =
+        !path.extname(req.url.split('?')[0]) || String(req.headers.accept ?? '').includes('text/html');
+      if (req.method === 'GET' && !isApi && wantsPage) {
         return reply.type('text/html').sendFile('index.html');
       }
       return reply.code(404).send({ detail: 'Not found' });
