@@ -61,7 +61,7 @@ export const ComparisonCard = memo(function ComparisonCard({
     <View style={[styles.card, surfaceColours(colors)]} testID={`portfolio-comparison-${c.key}`}>
       <View style={s.row}>
         <Text style={[s.label, { color: Brand.primary }]}>{c.country}</Text>
-        <Text style={[s.label, { color: badgeColour(c.mode, colors) }]} testID="portfolio-comparison-mode">
+        <Text style={[s.label, { color: badgeColour(c.mode, colors) }]} testID="portfolio-mode-badge">
           {MODE_BADGE[c.mode]}
         </Text>
       </View>

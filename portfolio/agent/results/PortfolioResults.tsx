@@ -77,7 +77,14 @@ export function PortfolioResults({ run, colors }: Props) {
           <Text accessibilityRole="header" style={[s.heading, { color: colors.text }]}>
             Market comparison
           </Text>
-          <ScrollView horizontal contentContainerStyle={s.strip} testID="portfolio-comparisons">
+          <ScrollView
+            horizontal
+            // Keyboard users can scroll the strip too.
+            focusable
+            accessibilityLabel="Market comparison cards"
+            contentContainerStyle={s.strip}
+            testID="portfolio-comparisons"
+          >
             {comparisons.map((c) => (
               <ComparisonCard key={c.key} comparison={c} colors={colors} />
             ))}

@@ -88,7 +88,13 @@ type TableProps = {
 /** The final analytical summary: one row per allocation, scrolling sideways as a whole. */
 export function SummaryTable({ allocations, index, colors }: TableProps) {
   return (
-    <ScrollView horizontal testID="portfolio-summary-table" style={styles.scroll}>
+    <ScrollView
+      horizontal
+      focusable
+      accessibilityLabel="Final analytical summary table"
+      testID="portfolio-summary-table"
+      style={styles.scroll}
+    >
       <View>
         <View style={[styles.row, { backgroundColor: colors.backgroundSelected }]}>
           <Cell text="Stock / Market" width={STOCK_WIDTH} />

@@ -21,7 +21,7 @@ export const MarketChip = memo(function MarketChip({ option, selected, colors, o
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={`${option.country} ${option.exchangeLabel}`}
       onPress={() => onPress(option)}
       testID={`portfolio-chip-${scopeKey(option)}`}

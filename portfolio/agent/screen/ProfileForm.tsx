@@ -51,7 +51,7 @@ function Choices<T extends string>({ values, chosen, text, onPress, colors, test
           <Pressable
             key={value}
             accessibilityRole={equal ? 'radio' : 'checkbox'}
-            accessibilityState={equal ? { selected: on } : { checked: on }}
+            aria-checked={on}
             onPress={() => onPress(value)}
             testID={`${testID}-${value}`}
             style={[

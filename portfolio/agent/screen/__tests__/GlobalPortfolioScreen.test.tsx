@@ -105,9 +105,9 @@ test('first focus: the active market is the one scope, first chip, with the form
   expect(screen.getByTestId('portfolio-drawdown').props.value).toBe('25');
   expect(screen.getByTestId('portfolio-max-positions').props.value).toBe('10');
   expect(screen.getByTestId('portfolio-cash-reserve').props.value).toBe('15');
-  for (const id of ['portfolio-risk-medium', 'portfolio-liquidity-medium'])
-    expect(screen.getByTestId(id).props.accessibilityState.selected).toBe(true);
-  expect(screen.getByTestId('portfolio-horizon-5y+').props.accessibilityState.checked).toBe(true);
+  for (const id of ['portfolio-risk-medium', 'portfolio-liquidity-medium', 'portfolio-horizon-5y+'])
+    expect(screen.getByTestId(id)).toBeChecked();
+  expect(screen.getByTestId('portfolio-risk-low')).not.toBeChecked();
   expect(screen.getByText('✓ Growth')).toBeTruthy();
   expect(screen.getByText('✓ Value')).toBeTruthy();
   expect(screen.getByText('Dividend income')).toBeTruthy();
