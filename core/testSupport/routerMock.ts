@@ -89,6 +89,7 @@ export function expoRouterMock() {
     useFocusEffect,
     usePathname: () => mockRoute.pathname,
     useLocalSearchParams: () => mockRoute.params,
+    useRoute: () => ({ params: mockRoute.params }),
     useGlobalSearchParams: () => mockRoute.globalParams ?? mockRoute.params,
   };
 }

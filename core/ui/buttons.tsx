@@ -14,8 +14,11 @@ export type ButtonProps = {
   label: string;
   onPress: () => void;
   testID?: string;
-  /** `large`: a full-width form button; `compact`: a short button sized by its label. */
-  size?: 'large' | 'compact';
+  /**
+   * `large`: a full-width form button; `medium`: a full-width button inside a card;
+   * `compact`: a short button sized by its label.
+   */
+  size?: ButtonSize;
   /** A spinner takes the label's place and the button takes no presses. */
   busy?: boolean;
   disabled?: boolean;
@@ -24,15 +27,16 @@ export type ButtonProps = {
   accessibilityHint?: string;
   /** Opacity while busy or disabled. */
   busyOpacity?: number;
-  /** Opacity while pressed; 1 keeps the fill as it is. */
+  /** Opacity while pressed; by default the medium button dims a little and the others not. */
   pressedOpacity?: number;
   /** Replaces parts of the button's box (size, margins, corners). */
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
 
-type Look = { box: ViewStyle; text: TextStyle; spinner: string };
-type Looks = Record<'large' | 'compact', Look>;
+type Look = { box: ViewStyle; text: TextStyle; spinner: string; pressed: number };
+export type ButtonSize = 'large' | 'medium' | 'compact';
+type Looks = Record<ButtonSize, Look>;
 
 function KitButton({
   label,
@@ -43,7 +47,7 @@ function KitButton({
   accessibilityLabel,
   accessibilityHint,
   busyOpacity = 0.7,
-  pressedOpacity = 1,
+  pressedOpacity,
   style,
   textStyle,
   size = 'large',
@@ -63,7 +67,7 @@ function KitButton({
       style={({ pressed }) => [
         look.box,
         style,
-        { opacity: inactive ? busyOpacity : pressed ? pressedOpacity : 1 },
+        { opacity: inactive ? busyOpacity : pressed ? (pressedOpacity ?? look.pressed) : 1 },
       ]}
     >
       {busy ? (
@@ -107,6 +111,23 @@ const styles = StyleSheet.create({
     marginTop: Spacing.two,
   },
   secondaryText: { color: Brand.primary, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
+  primaryMedium: {
+    backgroundColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.three,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  primaryMediumText: { color: OnAccent, fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
+  secondaryMedium: {
+    borderWidth: 1,
+    borderColor: Brand.primary,
+    borderRadius: Radius.sm,
+    paddingVertical: Spacing.three - 1,
+    alignItems: 'center',
+    alignSelf: 'stretch',
+  },
+  secondaryMediumText: { color: Brand.primary, fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
   primaryCompact: {
     backgroundColor: Brand.primary,
     borderRadius: Radius.sm,
@@ -126,10 +147,22 @@ const styles = StyleSheet.create({
 });
 
 const PRIMARY: Looks = {
-  large: { box: styles.primary, text: styles.primaryText, spinner: OnAccent },
-  compact: { box: styles.primaryCompact, text: styles.primaryCompactText, spinner: OnAccent },
+  large: { box: styles.primary, text: styles.primaryText, spinner: OnAccent, pressed: 1 },
+  medium: { box: styles.primaryMedium, text: styles.primaryMediumText, spinner: OnAccent, pressed: 0.85 },
+  compact: { box: styles.primaryCompact, text: styles.primaryCompactText, spinner: OnAccent, pressed: 1 },
 };
 const SECONDARY: Looks = {
-  large: { box: styles.secondary, text: styles.secondaryText, spinner: Brand.primary },
-  compact: { box: styles.secondaryCompact, text: styles.secondaryCompactText, spinner: Brand.primary },
+  large: { box: styles.secondary, text: styles.secondaryText, spinner: Brand.primary, pressed: 1 },
+  medium: {
+    box: styles.secondaryMedium,
+    text: styles.secondaryMediumText,
+    spinner: Brand.primary,
+    pressed: 0.85,
+  },
+  compact: {
+    box: styles.secondaryCompact,
+    text: styles.secondaryCompactText,
+    spinner: Brand.primary,
+    pressed: 1,
+  },
 };

@@ -1,6 +1,6 @@
 // The screen kit every subsystem draws with, so a button or a frame looks the same everywhere.
-export { PrimaryButton, SecondaryButton, type ButtonProps } from './buttons';
+export { PrimaryButton, SecondaryButton, type ButtonProps, type ButtonSize } from './buttons';
 export { MessageLine, type MessageTone } from './MessageLine';
 export { ScreenFrame } from './ScreenFrame';
 export { BusyIndicator, EmptyState, ErrorCard } from './states';
-export { Card, RowSurface, surfaceColours, surfaces } from './surfaces';
+export { Card, RowSurface, surfaceColours, surfaces, type CardVariant } from './surfaces';

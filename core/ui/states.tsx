@@ -4,8 +4,8 @@ import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewSty
 import { Brand, Fonts, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
-import { PrimaryButton } from './buttons';
-import { Card } from './surfaces';
+import { PrimaryButton, type ButtonSize } from './buttons';
+import { Card, type CardVariant } from './surfaces';
 
 type BusyProps = {
   /** A line under the spinner; also its accessible name. */
@@ -42,6 +42,8 @@ type ErrorProps = {
   testID?: string;
   retryTestID?: string;
   style?: StyleProp<ViewStyle>;
+  variant?: CardVariant;
+  buttonSize?: ButtonSize;
 };
 
 /** A failed load: what went wrong and a button that tries again. */
@@ -53,10 +55,12 @@ export function ErrorCard({
   testID,
   retryTestID,
   style,
+  variant,
+  buttonSize,
 }: ErrorProps) {
   const colors = useColors();
   return (
-    <Card title={title} testID={testID} style={style}>
+    <Card title={title} testID={testID} style={style} variant={variant}>
       <Text
         accessibilityLiveRegion="polite"
         testID={testID ? `${testID}-text` : undefined}
@@ -67,6 +71,7 @@ export function ErrorCard({
       <PrimaryButton
         label={retryLabel}
         onPress={onRetry}
+        size={buttonSize}
         testID={retryTestID ?? (testID ? `${testID}-retry` : undefined)}
       />
     </Card>

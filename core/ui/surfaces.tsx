@@ -32,8 +32,18 @@ export const surfaces = StyleSheet.create({
   pressed: { opacity: 0.75 },
   /** A screen's own title block above its content. */
   header: { paddingVertical: Spacing.three },
+  /** A card drawn by its fill alone: medium corners, a gap above, spaced content. */
+  flatCard: {
+    borderRadius: Radius.md,
+    padding: Spacing.three,
+    marginTop: Spacing.three,
+    gap: Spacing.two,
+  },
   cardTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 16 },
 });
+
+/** `outlined`: fill and border with a gap below; `flat`: fill only, spaced content. */
+export type CardVariant = 'outlined' | 'flat';
 
 type CardProps = {
   children?: ReactNode;
@@ -46,14 +56,28 @@ type CardProps = {
   style?: StyleProp<ViewStyle>;
   /** The colour set to draw in; the system scheme's by default. */
   colors?: ColorSet;
+  variant?: CardVariant;
 };
 
 /** A content card in the element fill with a selected-colour border. */
-export function Card({ children, title, titleColor, titleStyle, testID, style, colors }: CardProps) {
+export function Card({
+  children,
+  title,
+  titleColor,
+  titleStyle,
+  testID,
+  style,
+  colors,
+  variant = 'outlined',
+}: CardProps) {
   const scheme = useColors();
   const set = colors ?? scheme;
+  const box =
+    variant === 'flat'
+      ? [surfaces.flatCard, { backgroundColor: set.backgroundElement }]
+      : [surfaces.card, surfaceColours(set)];
   return (
-    <View testID={testID} style={[surfaces.card, surfaceColours(set), style]}>
+    <View testID={testID} style={[...box, style]}>
       {title ? (
         <Text
           accessibilityRole="header"

@@ -1,14 +1,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useRouteParams } from '@/core/navigation/useRouteParams';
-import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
+import { BottomTabInset, Spacing } from '@/core/theme';
+import { BusyIndicator, ErrorCard, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { AnalysisPage } from './AnalysisPage';
-import { ErrorCard, LoadingView } from './PageStates';
 import { StockHeader } from './StockHeader';
 import { brokerParams, readStockParams } from './stockRoute';
 import { useAgentInstrument } from './useAgentInstrument';
@@ -35,8 +34,23 @@ export default function GlobalStockDetailScreen() {
   const onOpenPortfolio = useCallback(() => router.push('/portfolio'), [router]);
 
   let body = null;
-  if (loading) body = <LoadingView colors={colors} />;
-  else if (error) body = <ErrorCard message={error} colors={colors} onRetry={retry} />;
+  if (loading)
+    body = (
+      <BusyIndicator testID="stock-loading" label="Loading verified market, filing and decision data…" />
+    );
+  else if (error)
+    body = (
+      <ErrorCard
+        title="Analysis unavailable"
+        message={error}
+        onRetry={retry}
+        retryLabel="Retry analysis"
+        testID="stock-error"
+        retryTestID="stock-retry"
+        variant="flat"
+        buttonSize="medium"
+      />
+    );
   else if (analysis && instrument)
     body = (
       <AnalysisPage
@@ -48,33 +62,21 @@ export default function GlobalStockDetailScreen() {
     );
 
   return (
-    <SafeAreaView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      edges={['top', 'left', 'right']}
+    <ScreenFrame
+      edges={EDGES}
+      scrollTestID="stock-scroll"
+      contentStyle={styles.content}
+      refreshing={refreshing}
+      onRefresh={refresh}
     >
-      <ScrollView
-        testID="stock-scroll"
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={refresh}
-            colors={[Brand.primary]}
-            tintColor={Brand.primary}
-          />
-        }
-      >
-        <View style={styles.column}>
-          <StockHeader colors={colors} showTrade={analysis !== null} onBack={onBack} onTrade={onTrade} />
-          {body}
-        </View>
-      </ScrollView>
-    </SafeAreaView>
+      <StockHeader colors={colors} showTrade={analysis !== null} onBack={onBack} onTrade={onTrade} />
+      {body}
+    </ScreenFrame>
   );
 }
 
+const EDGES = ['top', 'left', 'right'] as const;
+
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.six },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  content: { paddingBottom: BottomTabInset + Spacing.six },
 });

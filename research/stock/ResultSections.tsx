@@ -2,10 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentSignal } from '@/core/records/analysis';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { PrimaryButton } from '@/core/ui';
 import { tierToneColor, type Tone } from '@/core/vocabulary';
 
 import { AgentSignalCard } from './AgentSignalCard';
-import { BodyText, Card, CautionBox, PrimaryButton, SectionTitle } from './blocks';
+import { BodyText, Card, CautionBox, SectionTitle } from './blocks';
 import { Metric } from './Metric';
 import {
   CLOSING_DISCLAIMER,
@@ -168,7 +169,12 @@ export function PortfolioAgentCard({ colors, onOpen }: WithColors & { onOpen: ()
   return (
     <Card colors={colors} title="Portfolio Agent" testID="stock-portfolio-agent">
       <BodyText colors={colors}>{PORTFOLIO_AGENT_TEXT}</BodyText>
-      <PrimaryButton testID="stock-open-portfolio" label="Open Portfolio Agent" onPress={onOpen} />
+      <PrimaryButton
+        size="medium"
+        testID="stock-open-portfolio"
+        label="Open Portfolio Agent"
+        onPress={onOpen}
+      />
     </Card>
   );
 }

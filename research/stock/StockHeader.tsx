@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { Brand, Fonts, OnAccent, Spacing, type ColorSet } from '@/core/theme';
 
 type Props = { colors: ColorSet; showTrade: boolean; onBack: () => void; onTrade: () => void };
 
@@ -41,6 +41,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two, paddingTop: Spacing.two },
   pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
   pillText: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 13 },
-  tradeText: { color: '#FFFFFF' },
+  tradeText: { color: OnAccent },
   caption: { flex: 1, textAlign: 'center', fontFamily: Fonts.sans, fontSize: 13 },
 });

@@ -1,8 +1,9 @@
 // The page's building blocks: section titles, cards and two-column tables.
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Card as KitCard } from '@/core/ui';
 
 import type { TableRow } from './tableRows';
 
@@ -23,16 +24,19 @@ type CardProps = {
   children?: ReactNode;
 };
 
+/** The page's card: the kit's flat card in the page's colours. */
 export function Card({ colors, title, titleColor, testID, style, children }: CardProps) {
   return (
-    <View testID={testID} style={[styles.card, { backgroundColor: colors.backgroundElement }, style]}>
-      {title ? (
-        <Text accessibilityRole="header" style={[styles.cardTitle, { color: titleColor ?? colors.text }]}>
-          {title}
-        </Text>
-      ) : null}
+    <KitCard
+      variant="flat"
+      colors={colors}
+      title={title}
+      titleColor={titleColor}
+      testID={testID}
+      style={style}
+    >
       {children}
-    </View>
+    </KitCard>
   );
 }
 
@@ -76,29 +80,6 @@ export function CautionBox({
   );
 }
 
-/** A full-width button in the primary colour with white text. */
-export function PrimaryButton({
-  label,
-  testID,
-  onPress,
-}: {
-  label: string;
-  testID?: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.button, { opacity: pressed ? 0.85 : 1 }]}
-    >
-      <Text style={styles.buttonText}>{label}</Text>
-    </Pressable>
-  );
-}
-
 /** Label at the left, value right-aligned; two equal halves, a hairline below. */
 export function TableRows({ rows, colors }: { rows: TableRow[]; colors: ColorSet }) {
   return (
@@ -125,8 +106,6 @@ const styles = StyleSheet.create({
     marginTop: Spacing.four,
     marginBottom: Spacing.two,
   },
-  card: { borderRadius: Radius.md, padding: Spacing.three, marginTop: Spacing.three, gap: Spacing.two },
-  cardTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 16 },
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19 },
   caution: {
     borderWidth: 1,
@@ -136,14 +115,6 @@ const styles = StyleSheet.create({
     gap: Spacing.one,
   },
   cautionTitle: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 14, color: Brand.warning },
-  button: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.three,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  buttonText: { color: '#FFFFFF', fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
   row: {
     flexDirection: 'row',
     gap: Spacing.three,

@@ -1,12 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { analyzeGlobalInstrument } from '@/core/globalApi';
 import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
 import { getGlobalMarketSelection } from '@/core/marketSelection';
+import { readRecord } from '@/core/read';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
+import { useLoadGuard } from '@/core/useLoadGuard';
 
 import { analysisRef, type StockRouteParams } from './stockRoute';
-import { recordOf } from './values';
 
 export const TICKER_MISSING = 'Ticker is missing.';
 export const ANALYSIS_UNAVAILABLE = 'Analysis is unavailable.';
@@ -37,21 +38,15 @@ export function useStockAnalysis(params: StockRouteParams) {
     refreshing: false,
     error: '',
   });
-  const latest = useRef(0);
+  // Nothing writes after the screen is gone, and only the newest load writes at all.
+  const guard = useLoadGuard();
   const { code, country, exchange, currency, name, isin, lei } = params;
 
-  useEffect(() => {
-    return () => {
-      // Nothing may write after the screen is gone.
-      latest.current += 1;
-    };
-  }, []);
-
   const loadAnalysis = useCallback(async () => {
-    const id = ++latest.current;
+    const ticket = guard.begin();
     const current: StockRouteParams = { code, country, exchange, currency, name, isin, lei };
     const finish = (patch: Partial<StockAnalysisState>) => {
-      if (id !== latest.current) return;
+      if (!ticket.current()) return;
       setState((s) => ({ ...s, ...patch, loading: false, refreshing: false }));
     };
 
@@ -68,11 +63,11 @@ export function useStockAnalysis(params: StockRouteParams) {
         return;
       }
       const reply = await analyzeGlobalInstrument(ref);
-      finish({ analysis: recordOf<InstrumentAnalysis>(reply), error: '' });
+      finish({ analysis: readRecord<InstrumentAnalysis>(reply), error: '' });
     } catch (error) {
       finish({ analysis: null, error: messageOf(error) });
     }
-  }, [code, country, exchange, currency, name, isin, lei]);
+  }, [guard, code, country, exchange, currency, name, isin, lei]);
 
   // A new opening shows the loading view at once, in the same render that sees its parameters.
   const openingKey = [code, country, exchange, currency, name, isin, lei].join('\u0000');

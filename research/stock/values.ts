@@ -1,20 +1,22 @@
 // Readers for loose reply values: the analysis may send numbers as numeric text,
-// and any member may be null or absent.
+// and any member may be null or absent. Texts, lists and records are read by core's readers.
+
+import { readRecord, readText } from '@/core/read';
+
+export { readList as listOf, readRecord as recordOf } from '@/core/read';
 
 /** Null or absent. */
 export function isMissing(value: unknown): value is null | undefined {
   return value === null || value === undefined;
 }
 
-/** Present and not a blank text. */
+/** A text (or finite number) that is not blank. */
 export function hasText(value: unknown): boolean {
-  return !isMissing(value) && String(value).trim() !== '';
+  return readText(value).trim() !== '';
 }
 
-/** The value as text; missing gives the empty text. */
-export function textOf(value: unknown): string {
-  return isMissing(value) ? '' : String(value);
-}
+/** The value as text; missing, and anything that is no text or finite number, gives "". */
+export const textOf = readText;
 
 /** The ordinary number conversion; missing gives null, text that is no number gives NaN. */
 export function toNumber(value: unknown): number | null {
@@ -36,16 +38,6 @@ export function dateText(value: unknown): string {
   return textOf(value).slice(0, 10);
 }
 
-/** A list member, or an empty list when the member is not a list. */
-export function listOf<T = unknown>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : [];
-}
-
-/** A record member, or null when the member is not an object. */
-export function recordOf<T extends object = Record<string, unknown>>(value: unknown): T | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null;
-}
-
 /** The value as text, or the fallback when it is missing or blank. */
 export function textOr(value: unknown, fallback: string): string {
   return hasText(value) ? textOf(value) : fallback;
@@ -53,5 +45,5 @@ export function textOr(value: unknown, fallback: string): string {
 
 /** The `status` of an analysis block such as evidence or distress; the empty text without one. */
 export function statusOf(block: unknown): string {
-  return textOf(recordOf<{ status?: unknown }>(block)?.status);
+  return textOf(readRecord<{ status?: unknown }>(block)?.status);
 }

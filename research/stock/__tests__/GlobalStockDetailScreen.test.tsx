@@ -3,18 +3,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { analyzeGlobalInstrument, GlobalApiError } from '@/core/globalApi';
 import { getGlobalMarketSelection } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
+import { mockRoute, mockRouter } from '@/core/testSupport/routerMock';
 
 import GlobalStockDetailScreen from '../GlobalStockDetailScreen';
 import { fullAnalysis } from '../testSupport/analysisFixture';
 
-const mockRouter = { push: jest.fn(), back: jest.fn() };
-const mockParams: { current: Record<string, string> } = { current: {} };
 const mockAgentMounts: string[] = [];
 
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useRoute: () => ({ params: mockParams.current }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 jest.mock('@/core/globalApi', () => ({
   ...jest.requireActual('@/core/globalApi'),
@@ -70,14 +66,14 @@ async function settle() {
 }
 
 async function open(params: Record<string, string>) {
-  mockParams.current = params;
+  mockRoute.params = params;
   const view = render(<GlobalStockDetailScreen />);
   await settle();
   return view;
 }
 
 async function reopen(view: ReturnType<typeof render>, params: Record<string, string>) {
-  mockParams.current = params;
+  mockRoute.params = params;
   view.rerender(<GlobalStockDetailScreen />);
   await settle();
 }
