@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { analysisOf } from '../devservice/data/analysis';
@@ -48,6 +49,13 @@ async function openAudit(page: Page, company: SampleInstrument | null) {
   await openApp(page, '/audit');
 }
 
+async function expectNoSeriousAxeViolations(page: Page) {
+  // The brand palette is fixed app-wide; contrast is checked where the palette is chosen.
+  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => v.id)).toEqual([]);
+}
+
 const card = (page: Page, id: string): Locator => page.getByTestId(`audit-check-${id}`);
 
 test('the audit of a selected issuer: score, six cards with inputs, period and source', async ({ page }) => {
@@ -90,6 +98,7 @@ test('the audit of a selected issuer: score, six cards with inputs, period and s
     page.getByText('Heuristic screening, not an audit opinion, credit rating or investment advice.'),
   ).toBeVisible();
   await expect(page.getByTestId('audit-busy')).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page);
 });
 
 test('a bank: three checks not meaningful, their figures still listed; a qualified opinion is WATCH', async ({

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { analysisOf } from '../devservice/data/analysis';
@@ -28,6 +29,13 @@ async function openLab(page: Page, company: SampleInstrument | null) {
     }, company);
   }
   await openApp(page, '/credit-lab');
+}
+
+async function expectNoSeriousAxeViolations(page: Page) {
+  // The brand palette is fixed app-wide; contrast is checked where the palette is chosen.
+  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  expect(serious.map((v) => v.id)).toEqual([]);
 }
 
 const value = (page: Page, id: string) => page.getByTestId(id);
@@ -114,6 +122,7 @@ test('score a person, then change the affordability inputs', async ({ page }) =>
   await expect(indicator('Payment / income (PTI)')).toHaveText('11.6%');
   await expect(indicator('Total debt service / income')).toHaveText('17.6%');
   await expect(indicator('Loan-to-value (LTV)')).toHaveText('75%');
+  await expectNoSeriousAxeViolations(page);
 
   await page.getByTestId('credit-score-paymentOnTimeRatio').fill('97,5');
   await page.getByTestId('credit-score-pastDefaults').fill('1');

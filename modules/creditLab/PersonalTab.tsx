@@ -106,6 +106,7 @@ export function PersonalTab({ personal, colors }: { personal: PersonalCredit; co
             testID={`credit-check-${index}`}
             accessibilityRole="checkbox"
             accessibilityState={{ checked: on }}
+            aria-checked={on}
             onPress={() => personal.toggleChecklist(index as 0 | 1 | 2)}
             style={[
               s.box,
