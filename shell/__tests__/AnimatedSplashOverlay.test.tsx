@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import { StyleSheet } from 'react-native';
 
 import { AnimatedSplashOverlay } from '../AnimatedSplashOverlay';
 
@@ -12,6 +13,12 @@ beforeEach(() => {
   hide.mockReset();
 });
 afterEach(() => jest.useRealTimers());
+
+/** The overlay layer's drawn opacity (1 when it sets none). */
+function opacityOf(): number {
+  const style = StyleSheet.flatten(screen.getByTestId('splash-overlay').props.style);
+  return style.opacity === undefined ? 1 : Number(style.opacity);
+}
 
 async function layoutOverlay() {
   await act(async () => {
@@ -30,13 +37,14 @@ test.each([
   await layoutOverlay();
   await layoutOverlay();
   expect(hide).toHaveBeenCalledTimes(1);
-  // Still drawn during the hold.
+  // Opaque through the hold; gone once the fade has ended, long before the safety timer.
   await act(async () => {
-    jest.advanceTimersByTime(300);
+    jest.advanceTimersByTime(359);
   });
   expect(screen.queryByTestId('splash-overlay')).not.toBeNull();
+  expect(opacityOf()).toBe(1);
   await act(async () => {
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(261);
   });
   expect(screen.queryByTestId('splash-overlay')).toBeNull();
 });
