@@ -1,1 +1,2 @@
 export { default } from '@/modules/aiAnalysis/AiAnalysisScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

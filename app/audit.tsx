@@ -1,1 +1,2 @@
 export { default } from '@/modules/audit/AuditAnalysisScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/portfolio/broker/BrokerHandoffScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/modules/creditLab/CreditLabScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

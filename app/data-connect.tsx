@@ -1,1 +1,2 @@
 export { default } from '@/modules/dataConnect/DataConnectScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/favorites/FavoritesScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/GlobalScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/HowToScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/home/HomeScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

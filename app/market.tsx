@@ -1,1 +1,2 @@
 export { default } from '@/research/market/MarketScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/modules/detail/ModuleDetailScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/modules/catalogue/ModulesScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/more/MoreScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/portfolio/execution/GlobalExecutionScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/portfolio/agent/GlobalPortfolioScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/ProfileScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/research/quarel/QuarelGlobalScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/shell/RegisterScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -1,1 +1,2 @@
 export { default } from '@/research/trackRecord/TrackRecordScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

@@ -23,4 +23,6 @@ export const HIDDEN_ROUTES = [
   'profile',
   'track-record',
   'credit-lab',
+  // An address that matches no route.
+  '+not-found',
 ] as const;

@@ -1,1 +1,2 @@
 export { default } from '@/research/stock/GlobalStockDetailScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';

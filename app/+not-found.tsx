@@ -1,0 +1,2 @@
+export { default } from '@/shell/NotFoundScreen';
+export { ErrorBoundary } from '@/core/navigation/RouteErrorBoundary';
