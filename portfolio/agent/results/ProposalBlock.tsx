@@ -17,6 +17,10 @@ import {
 } from './resultTexts';
 import { resultStyles as s } from './resultStyles';
 import { SummaryTable } from './SummaryTable';
+import { useRevealCount } from './useRevealCount';
+
+// Cards and table rows drawn per frame.
+const REVEAL_BATCH = 6;
 
 type Props = {
   result: PortfolioResult;
@@ -41,6 +45,9 @@ export function ProposalBlock({ result, sent, inputCount, index, whyText, colors
   const proposal = result.proposal ?? {};
   const allocations = listOf(proposal.allocations).filter((a) => a !== null && typeof a === 'object');
   const none = proposal.status === NO_RECOMMENDATION;
+  const shown = useRevealCount(allocations.length, REVEAL_BATCH, result);
+  const drawn = allocations.slice(0, shown);
+  const complete = shown >= allocations.length;
   const fxErrors = fxErrorLine(result);
   const fxSources = fxSourceLine(result);
   return (
@@ -90,7 +97,7 @@ export function ProposalBlock({ result, sent, inputCount, index, whyText, colors
         </Card>
       ) : (
         <>
-          {allocations.map((a, i) => (
+          {drawn.map((a, i) => (
             <AllocationCard
               key={`${analysisKey(a)}:${i}`}
               allocation={a}
@@ -103,15 +110,16 @@ export function ProposalBlock({ result, sent, inputCount, index, whyText, colors
           <Text accessibilityRole="header" style={[s.heading, { color: colors.text }]}>
             Final analytical summary
           </Text>
-          <SummaryTable allocations={allocations} index={index} colors={colors} />
+          <SummaryTable allocations={drawn} index={index} colors={colors} />
         </>
       )}
-      {fxErrors ? (
+      {/* The lines below the table wait for its last row, so nothing moves under the reader. */}
+      {complete && fxErrors ? (
         <Text style={[s.body, { color: Brand.warning }]} testID="portfolio-fx-errors">
           {fxErrors}
         </Text>
       ) : null}
-      {fxSources ? (
+      {complete && fxSources ? (
         <Text style={[s.body, { color: colors.textSecondary }]} testID="portfolio-fx-sources">
           {fxSources}
         </Text>

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -218,4 +218,32 @@ test('no proposal: notes, message and near candidates, but no status card or hea
   expect(screen.queryByText('PROPOSAL STATUS')).toBeNull();
   expect(screen.queryByText('Proposed allocations')).toBeNull();
   expect(screen.queryByText('Market comparison')).toBeNull();
+});
+
+test('a long proposal is drawn a few cards per frame; the FX lines come with the last row', () => {
+  jest.useFakeTimers();
+  const allocations = Array.from({ length: 14 }, (_, i) => ({ ticker: `T${i + 1}`, weight_pct: 5 }));
+  render(
+    <PortfolioResults
+      colors={colors}
+      run={state({
+        result: {
+          proposal: { status: 'PROPOSED', allocations },
+          fxSources: { a: { provider: 'ecb-euro-reference-rates', rateDate: '2026-03-02' } },
+        },
+      })}
+    />,
+  );
+  expect(screen.getByText('Invested —% • Cash —% • Positions 14')).toBeTruthy();
+  expect(screen.queryAllByTestId(/^portfolio-allocation-/)).toHaveLength(6);
+  expect(screen.queryByTestId('portfolio-fx-sources')).toBeNull();
+  // One frame: six more.
+  act(() => jest.advanceTimersToNextTimer());
+  expect(screen.queryAllByTestId(/^portfolio-allocation-/)).toHaveLength(12);
+  expect(screen.queryByTestId('portfolio-fx-sources')).toBeNull();
+  act(() => jest.advanceTimersToNextTimer());
+  expect(screen.queryAllByTestId(/^portfolio-allocation-/)).toHaveLength(14);
+  expect(screen.queryAllByTestId(/^portfolio-summary-row-/)).toHaveLength(14);
+  expect(screen.getByTestId('portfolio-fx-sources')).toBeTruthy();
+  jest.useRealTimers();
 });
