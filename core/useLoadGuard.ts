@@ -22,6 +22,11 @@ export type LoadTicket = {
 export type LoadGuard = {
   /** Starts a load; every earlier ticket stops being current. */
   begin(): LoadTicket;
+  /**
+   * A ticket for work that extends the newest load (a next page) without replacing it: it
+   * stays current exactly as long as that load's ticket does.
+   */
+  follow(): LoadTicket;
   /** Drops every running load, e.g. when the content it was for is gone. */
   drop(): void;
 };
@@ -59,6 +64,10 @@ export function useLoadGuard(options: LoadGuardOptions = {}): LoadGuard {
     () => ({
       begin() {
         const id = ++latest.current;
+        return { current: () => mounted.current && id === latest.current };
+      },
+      follow() {
+        const id = latest.current;
         return { current: () => mounted.current && id === latest.current };
       },
       drop,

@@ -31,6 +31,15 @@ describe('only the newest load applies', () => {
     expect([first.current(), second.current()]).toEqual([false, true]);
   });
 
+  test('a follow-up ticket lives and ends with the load it extends', () => {
+    const { result } = renderHook(() => useLoadGuard());
+    const load = result.current.begin();
+    const more = result.current.follow();
+    expect([load.current(), more.current()]).toEqual([true, true]);
+    result.current.begin();
+    expect([load.current(), more.current()]).toEqual([false, false]);
+  });
+
   test('drop and unmount retire every ticket', () => {
     const { result, unmount } = renderHook(() => useLoadGuard());
     const dropped = result.current.begin();

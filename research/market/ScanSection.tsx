@@ -1,11 +1,12 @@
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { InvestmentTierRow, InvestmentTiers } from '@/core/globalApi';
 import type { InvestmentRecord } from '@/core/records/investment';
 import type { ScanRow } from '@/core/records/scan';
 import { SORT_KEY_NOTE, type ScanMode } from '@/core/scanReaders';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { PrimaryButton, SecondaryButton } from '@/core/ui';
 import { tierCounts } from '@/core/vocabulary';
 
 import { RankedRow } from './RankedRow';
@@ -61,30 +62,25 @@ export const ScanSection = memo(function ScanSection(props: Props) {
         <Text style={[styles.body, { color: colors.textSecondary }]}>
           Evidence-gated ranking: objective stock score first, investor fit later.
         </Text>
-        <Pressable
+        <SecondaryButton
           testID="scan-this-market"
-          accessibilityRole="button"
-          accessibilityLabel="This market"
-          aria-busy={scan.scanning}
-          disabled={scan.scanning || !hasSelection}
+          label="This market"
+          busy={scan.scanning}
+          disabled={!hasSelection}
+          busyOpacity={1}
           onPress={props.onRunScan}
-          style={[styles.button, styles.outlined]}
-        >
-          {scan.scanning ? (
-            <ActivityIndicator size="small" color={Brand.primary} />
-          ) : (
-            <Text style={[styles.buttonText, { color: Brand.primary }]}>This market</Text>
-          )}
-        </Pressable>
-        <Pressable
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
+        <PrimaryButton
           testID="scan-global-top10"
-          accessibilityRole="button"
+          label="Global Top 10"
           disabled={scan.scanning}
+          busyOpacity={0.6}
           onPress={props.onRunGlobal}
-          style={[styles.button, styles.filled, scan.scanning && styles.dimmed]}
-        >
-          <Text style={[styles.buttonText, { color: '#fff' }]}>Global Top 10</Text>
-        </Pressable>
+          style={styles.button}
+          textStyle={styles.buttonText}
+        />
       </View>
 
       {scan.statusLine ? (
@@ -162,11 +158,8 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: Fonts.sans, fontSize: 17, fontWeight: '800' },
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 18 },
-  button: { minHeight: 44, borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1, borderColor: Brand.primary },
-  filled: { backgroundColor: Brand.primary },
-  dimmed: { opacity: 0.6 },
-  buttonText: { fontFamily: Fonts.sans, fontSize: 15, fontWeight: '700' },
+  button: { minHeight: 44, marginTop: 0 },
+  buttonText: { fontSize: 15 },
   status: {
     borderWidth: 1,
     borderRadius: Radius.md,

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { PrimaryButton } from '@/core/ui';
 
 type Props = {
   value: string;
@@ -34,21 +35,15 @@ export function SearchRow({ value, searching, colors, onChange, onSubmit }: Prop
           },
         ]}
       />
-      <Pressable
+      <PrimaryButton
         testID="market-search-button"
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        aria-busy={searching}
-        disabled={searching}
+        label="Search"
+        busy={searching}
+        busyOpacity={0.6}
         onPress={onSubmit}
-        style={[styles.button, searching && styles.busy]}
-      >
-        {searching ? (
-          <ActivityIndicator size="small" color="#fff" />
-        ) : (
-          <Text style={styles.buttonText}>Search</Text>
-        )}
-      </Pressable>
+        style={styles.button}
+        textStyle={styles.buttonText}
+      />
     </View>
   );
 }
@@ -64,15 +59,6 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.sans,
     fontSize: 15,
   },
-  button: {
-    minHeight: 44,
-    minWidth: 84,
-    borderRadius: Radius.sm,
-    backgroundColor: Brand.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: Spacing.three,
-  },
-  busy: { opacity: 0.6 },
-  buttonText: { color: '#fff', fontFamily: Fonts.sans, fontSize: 15, fontWeight: '700' },
+  button: { width: 'auto', minHeight: 44, minWidth: 84, paddingHorizontal: Spacing.three, marginTop: 0 },
+  buttonText: { fontSize: 15 },
 });

@@ -1,13 +1,12 @@
 import type { InvestmentTiers } from '@/core/globalApi';
+import { readRecordList } from '@/core/read';
 
 // A server list may hold nulls or stray values among its rows. The research screens
 // draw rows only from records, so one bad entry never takes a whole screen down.
 
-const isRecord = (v: unknown): v is object => v != null && typeof v === 'object' && !Array.isArray(v);
-
 /** The records of a reply list, in order; anything else (or no list) is left out. */
 export function recordRows<T>(list: unknown): T[] {
-  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : [];
+  return readRecordList(list) as T[];
 }
 
 /** Tiers whose rows are all records; none stays none. */

@@ -10,6 +10,7 @@ import {
 } from '@/core/globalApi';
 import { getGlobalMarketSelection, type GlobalMarketSelection } from '@/core/marketSelection';
 import type { InvestmentRecord } from '@/core/records/investment';
+import { useLoadGuard } from '@/core/useLoadGuard';
 
 import { appendUnique, isOnSelectedMarket, visibleRows } from './marketRows';
 import { usableTiers } from './replyRows';
@@ -98,7 +99,8 @@ export function useMarketList() {
   // a stale render; `state` drives the drawing.
   const stateRef = useRef<MarketListState>(START);
   const [state, setState] = useState<MarketListState>(START);
-  const loadNumber = useRef(0);
+  // Only the newest first-page load applies; a next page applies while its load is the newest.
+  const guard = useLoadGuard();
   const marketKey = useRef('');
   const mounted = useRef(true);
 
@@ -121,13 +123,13 @@ export function useMarketList() {
 
   const loadFirstPage = useCallback(
     async (query: string | null | undefined) => {
-      const load = ++loadNumber.current;
+      const load = guard.begin();
       let selection: GlobalMarketSelection;
       try {
         selection = await getGlobalMarketSelection();
       } catch (raised) {
         // No market to load: say so instead of spinning for ever.
-        if (load !== loadNumber.current) return;
+        if (!load.current()) return;
         update({
           ...EMPTY_LIST,
           errorText: errorMessage(raised, 'Market universe is unavailable.'),
@@ -135,7 +137,7 @@ export function useMarketList() {
         });
         return;
       }
-      if (load !== loadNumber.current) return;
+      if (!load.current()) return;
       const key = marketKeyOf(selection);
       if (key !== marketKey.current) {
         marketKey.current = key;
@@ -147,7 +149,7 @@ export function useMarketList() {
         .catch(() => null)
         .then((tiers) => {
           // Newest load wins: an older reply of the same market must not replace a newer one.
-          if (marketKey.current === key && load === loadNumber.current) update({ tiers: usableTiers(tiers) });
+          if (marketKey.current === key && load.current()) update({ tiers: usableTiers(tiers) });
         });
 
       const q = typeof query === 'string' ? query.trim() : '';
@@ -158,7 +160,7 @@ export function useMarketList() {
           limit: pageSizeFor(q),
           offset: 0,
         });
-        if (load !== loadNumber.current) return;
+        if (!load.current()) return;
         // The first page may repeat a row too; it is shown once, as on later pages.
         const rows = appendUnique([], acceptedRows(reply, selection));
         console.log('[market-search]', `/global/instruments/${selection.country}/${selection.exchange}`, {
@@ -168,12 +170,12 @@ export function useMarketList() {
         });
         update({ rows, ...pageFigures(reply) });
       } catch (raised) {
-        if (load !== loadNumber.current) return;
+        if (!load.current()) return;
         update({ ...EMPTY_LIST, errorText: errorMessage(raised, 'Market universe is unavailable.') });
       }
-      if (load === loadNumber.current) update(IDLE);
+      if (load.current()) update(IDLE);
     },
-    [update],
+    [guard, update],
   );
 
   const loadMore = useCallback(async () => {
@@ -182,7 +184,7 @@ export function useMarketList() {
     if (!s.hasMore || s.nextOffset === null) return;
     const selection = s.selection;
     const key = marketKey.current;
-    const load = loadNumber.current;
+    const load = guard.follow();
     const q = s.committedQuery.trim();
     update({ loadingMore: true });
     try {
@@ -191,7 +193,7 @@ export function useMarketList() {
         limit: pageSizeFor(q),
         offset: s.nextOffset,
       });
-      if (key === marketKey.current && load === loadNumber.current) {
+      if (key === marketKey.current && load.current()) {
         const figures = pageFigures(reply);
         update((cur) => ({
           rows: appendUnique(cur.rows, acceptedRows(reply, selection)),
@@ -201,12 +203,12 @@ export function useMarketList() {
         }));
       }
     } catch (raised) {
-      if (key === marketKey.current && load === loadNumber.current) {
+      if (key === marketKey.current && load.current()) {
         update({ errorText: errorMessage(raised, 'Could not load more instruments.') });
       }
     }
     update({ loadingMore: false });
-  }, [update]);
+  }, [guard, update]);
 
   const commitSearch = useCallback(
     (text: string) => {

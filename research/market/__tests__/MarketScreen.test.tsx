@@ -19,6 +19,7 @@ import {
   type GlobalMarketSelection,
 } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
+import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
 
 import MarketScreen from '../MarketScreen';
 
@@ -36,14 +37,7 @@ jest.mock('@/core/marketSelection', () => {
   return { ...actual, getGlobalMarketSelection: jest.fn(actual.getGlobalMarketSelection) };
 });
 
-const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn() };
-const mockFocus: { effect: null | (() => void) } = { effect: null };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useFocusEffect: (cb: () => void) => {
-    mockFocus.effect = cb;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const instruments = fetchGlobalInstruments as jest.MockedFunction<typeof fetchGlobalInstruments>;
 const tiersCall = fetchGlobalTiers as jest.MockedFunction<typeof fetchGlobalTiers>;
@@ -119,9 +113,7 @@ async function flush() {
 }
 
 async function focus() {
-  await act(async () => {
-    mockFocus.effect?.();
-  });
+  await focusScreen();
   await flush();
 }
 
