@@ -1,7 +1,7 @@
 // A keyword reading of the reported auditor opinion.
 
 import { AUDIT_CHECK_TITLES, type AuditCheck, type AuditInput, type AuditStatus } from './auditTypes';
-import { insufficient } from './checkParts';
+import { insufficient } from './checkBasics';
 
 function opinionStatus(opinion: string): AuditStatus {
   const text = opinion.toLowerCase();

@@ -10,7 +10,7 @@ import {
   type AuditStatus,
   type BeneishField,
 } from './auditTypes';
-import { fixedText, insufficient, member, missingOf, usable } from './checkParts';
+import { fixedText, insufficient, member, missingOf, usable } from './checkBasics';
 
 const CURRENT_YEAR_FIELDS = [
   'total_assets',

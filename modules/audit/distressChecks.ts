@@ -7,7 +7,7 @@ import {
   type AuditInput,
   type AuditStatus,
 } from './auditTypes';
-import { fixedText, insufficient, member, usable } from './checkParts';
+import { fixedText, insufficient, member, usable } from './checkBasics';
 
 export function altmanCheck(input: AuditInput): AuditCheck {
   const z = member(input.distress, 'altman_z_double_prime');

@@ -1,7 +1,7 @@
 // The two statement checks: the Sloan accrual ratio and profit against operating cash flow.
 
 import { AUDIT_CHECK_TITLES, type AuditCheck, type AuditInput } from './auditTypes';
-import { fixedText, insufficient, member, missingOf } from './checkParts';
+import { fixedText, insufficient, member, missingOf } from './checkBasics';
 
 export function accrualsCheck(input: AuditInput): AuditCheck {
   const missing = missingOf(input.values, ['net_income', 'operating_cash_flow', 'total_assets']);

@@ -69,7 +69,7 @@ describe('auditInputOf and the card lines', () => {
     expect(periodSourceLine(altman)).toBe('Period: 2025-12-31 • Source: sec-edgar');
   });
 
-  test('a missing analysis part gives empty values and nulls', () => {
+  test('a missing analysis member gives empty values and nulls', () => {
     expect(auditInputOf({ company: { sector: 'Energy' } })).toEqual({
       values: {},
       reportPeriod: null,

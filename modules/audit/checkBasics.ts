@@ -1,4 +1,4 @@
-// Pieces every check shares: what counts as a figure, the insufficient-data result and the
+// What every check shares: what counts as a figure, the insufficient-data result and the
 // number texts of the summaries.
 
 import { formatDecimal } from '@/core/format';
