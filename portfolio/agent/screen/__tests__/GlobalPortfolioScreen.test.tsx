@@ -189,6 +189,22 @@ test('one run at a time: a tap and a pull in the same tick, the button while bus
   expect(screen.getByTestId('portfolio-run').props.accessibilityState.disabled).toBe(false);
 });
 
+test('before the first focus load ends: no chip, the button disabled, a pull starts nothing', async () => {
+  const held = deferred<unknown>();
+  countries.mockReturnValue(held.promise);
+  await open();
+  expect(screen.queryAllByTestId(/^portfolio-chip-/)).toHaveLength(0);
+  expect(screen.getByTestId('portfolio-run')).toBeDisabled();
+  await pull();
+  expect(scan).not.toHaveBeenCalled();
+  expect(screen.getByTestId('portfolio-scroll').props.refreshControl.props.refreshing).toBe(false);
+  await act(async () => {
+    held.resolve({ countries: FALLBACK_GLOBAL_COUNTRIES, live: false });
+  });
+  await settle();
+  expect(screen.getByTestId('portfolio-run')).toBeEnabled();
+});
+
 test('a pull starts a run with the refresh indicator, which the run clears', async () => {
   const held = deferred<MarketScanResult>();
   scan.mockReturnValue(held.promise);
