@@ -109,3 +109,24 @@ for (const path of [...TABS.map((t) => t.path), ...HIDDEN]) {
     expect(problems).toEqual([]);
   });
 }
+
+test('a market picked in the selector replaces it: browser back returns to Home', async ({ page }) => {
+  await openApp(page, '/');
+  await page.getByText('Change country', { exact: true }).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/global');
+  await page.getByTestId('country-card-GB').click();
+  await expect(page).toHaveURL((url) => url.pathname === '/market');
+  await page.goBack();
+  await expect(page).toHaveURL((url) => url.pathname === '/');
+  await expect(page.getByTestId('tab-index')).toBeVisible();
+});
+
+for (const address of ['/no/such/page', '/stock/A/B/C']) {
+  test(`${address} shows "Page not found" with the tab bar and the way home`, async ({ page }) => {
+    await openApp(page, address);
+    await expect(page.getByText('Page not found')).toBeVisible();
+    await expect(page.getByTestId('tab-more')).toBeVisible();
+    await page.getByTestId('not-found-home').click();
+    await expect(page).toHaveURL((url) => url.pathname === '/');
+  });
+}
