@@ -1,19 +1,11 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { BottomTabInset, Brand, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
-import { useColors } from '@/core/useColors';
 import { openStockPage } from '@/core/openStockPage';
+import { BottomTabInset, Brand, Fonts, Spacing } from '@/core/theme';
+import { PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
+import { useColors } from '@/core/useColors';
 
 import { QuarelResults } from './QuarelResults';
 import { companyForQuarelRow, type QuarelOpenRow } from './quarelRules';
@@ -43,109 +35,88 @@ export default function QuarelGlobalScreen() {
   const secondary = { color: colors.textSecondary };
 
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={['top']}>
-      <ScrollView
-        testID="quarel-scroll"
-        contentContainerStyle={styles.scroll}
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={() => load('refresh')}
-            tintColor={Brand.primary}
-            colors={[Brand.primary]}
-          />
-        }
-      >
-        <View style={styles.column}>
-          <View style={styles.header}>
-            <View style={styles.grow}>
-              <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-                Quarel Global
-              </Text>
-              <Text style={[styles.subtitle, secondary]}>
-                Market selection, deep analysis and evidence-gated ranking
-              </Text>
-            </View>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => router.push('/global')}
-              style={styles.outlined}
-            >
-              <Text style={styles.outlinedText}>Change market</Text>
-            </Pressable>
-          </View>
-
-          <View style={card}>
-            <Text style={styles.eyebrow}>ACTIVE MARKET</Text>
-            <Text testID="quarel-market" style={[styles.market, { color: colors.text }]}>
-              {state.market ? `${state.market.countryName} • ${state.market.exchangeLabel}` : 'Loading…'}
-            </Text>
-            <Text style={[styles.body, secondary]}>
-              Quarel screens tradability first, then runs Fundamental, Risk, Forecast, Comparison, Quality and
-              Liquidity agents. Evidence/Verification must PASS before a new BUY candidate can be promoted.
-            </Text>
-            <View style={styles.badges}>
-              {['6 scoring agents', 'Evidence gate', 'Portfolio agent next'].map((b) => (
-                <View key={b} style={[quarelStyles.pill, { borderColor: colors.backgroundSelected }]}>
-                  <Text style={[styles.badgeText, { color: colors.text }]}>{b}</Text>
-                </View>
-              ))}
-            </View>
-          </View>
-
-          {state.loading ? (
-            <ActivityIndicator testID="quarel-loading" color={Brand.primary} style={styles.loading} />
-          ) : state.error ? (
-            <View testID="quarel-error" style={card}>
-              <Text style={[quarelStyles.cardTitle, { color: colors.text }]}>Scan unavailable</Text>
-              <Text style={[styles.body, secondary]}>{state.error}</Text>
-            </View>
-          ) : (
-            <QuarelResults state={state} colors={colors} onOpen={(row) => void open(row)} />
-          )}
-
-          <View style={card}>
-            <Text style={[quarelStyles.cardTitle, { color: colors.text }]}>Next: Global Portfolio Agent</Text>
-            <Text style={[styles.body, secondary]}>
-              Compare several exchanges at once, combine only evidence-qualified candidates, and see a final
-              analytical table explaining which agent criteria supported each proposed position.
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => router.push('/portfolio')}
-              style={styles.filled}
-            >
-              <Text style={styles.filledText}>Open Portfolio Agent</Text>
-            </Pressable>
-          </View>
-
-          <Text style={[styles.closing, secondary]}>
-            TAVRO Global is research and decision support. Missing or stale evidence can force
-            NO_RECOMMENDATION. Live broker execution remains separate and disabled until the
-            execution/compliance gates are implemented.
+    <ScreenFrame
+      scrollTestID="quarel-scroll"
+      contentStyle={styles.scroll}
+      refreshing={state.refreshing}
+      onRefresh={() => load('refresh')}
+    >
+      <View style={styles.header}>
+        <View style={styles.grow}>
+          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+            Quarel Global
+          </Text>
+          <Text style={[styles.subtitle, secondary]}>
+            Market selection, deep analysis and evidence-gated ranking
           </Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+        <SecondaryButton
+          size="compact"
+          label="Change market"
+          onPress={() => router.push('/global')}
+          style={styles.outlined}
+        />
+      </View>
+
+      <View style={card}>
+        <Text style={styles.eyebrow}>ACTIVE MARKET</Text>
+        <Text testID="quarel-market" style={[styles.market, { color: colors.text }]}>
+          {state.market ? `${state.market.countryName} • ${state.market.exchangeLabel}` : 'Loading…'}
+        </Text>
+        <Text style={[styles.body, secondary]}>
+          Quarel screens tradability first, then runs Fundamental, Risk, Forecast, Comparison, Quality and
+          Liquidity agents. Evidence/Verification must PASS before a new BUY candidate can be promoted.
+        </Text>
+        <View style={styles.badges}>
+          {['6 scoring agents', 'Evidence gate', 'Portfolio agent next'].map((b) => (
+            <View key={b} style={[quarelStyles.pill, { borderColor: colors.backgroundSelected }]}>
+              <Text style={[styles.badgeText, { color: colors.text }]}>{b}</Text>
+            </View>
+          ))}
+        </View>
+      </View>
+
+      {state.loading ? (
+        <ActivityIndicator testID="quarel-loading" color={Brand.primary} style={styles.loading} />
+      ) : state.error ? (
+        <View testID="quarel-error" style={card}>
+          <Text style={[quarelStyles.cardTitle, { color: colors.text }]}>Scan unavailable</Text>
+          <Text style={[styles.body, secondary]}>{state.error}</Text>
+        </View>
+      ) : (
+        <QuarelResults state={state} colors={colors} onOpen={(row) => void open(row)} />
+      )}
+
+      <View style={card}>
+        <Text style={[quarelStyles.cardTitle, { color: colors.text }]}>Next: Global Portfolio Agent</Text>
+        <Text style={[styles.body, secondary]}>
+          Compare several exchanges at once, combine only evidence-qualified candidates, and see a final
+          analytical table explaining which agent criteria supported each proposed position.
+        </Text>
+        <PrimaryButton
+          size="compact"
+          label="Open Portfolio Agent"
+          onPress={() => router.push('/portfolio')}
+          style={styles.filled}
+        />
+      </View>
+
+      <Text style={[styles.closing, secondary]}>
+        TAVRO Global is research and decision support. Missing or stale evidence can force NO_RECOMMENDATION.
+        Live broker execution remains separate and disabled until the execution/compliance gates are
+        implemented.
+      </Text>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingHorizontal: Spacing.three, paddingBottom: BottomTabInset + Spacing.six },
-  column: { width: '100%', maxWidth: MaxContentWidth, alignSelf: 'center' },
+  scroll: { paddingBottom: BottomTabInset + Spacing.six },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.three },
   grow: { flex: 1, marginRight: Spacing.two },
   title: { fontSize: 26, fontWeight: '900', fontFamily: Fonts.sans },
   subtitle: { fontSize: 12, fontFamily: Fonts.sans },
-  outlined: {
-    borderWidth: 1,
-    borderColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingHorizontal: Spacing.three,
-    paddingVertical: Spacing.two,
-  },
-  outlinedText: { color: Brand.primary, fontWeight: '800', fontFamily: Fonts.sans },
+  outlined: { paddingVertical: Spacing.two },
   eyebrow: {
     color: Brand.primary,
     fontFamily: Fonts.mono,
@@ -158,14 +129,7 @@ const styles = StyleSheet.create({
   badges: { flexDirection: 'row', flexWrap: 'wrap', marginTop: Spacing.two },
   badgeText: { fontSize: 11, fontFamily: Fonts.sans },
   loading: { marginVertical: Spacing.five },
-  filled: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.two + 2,
-    alignItems: 'center',
-    marginTop: Spacing.three,
-  },
-  filledText: { color: '#FFFFFF', fontWeight: '800', fontFamily: Fonts.sans },
+  filled: { marginTop: Spacing.three },
   closing: {
     fontSize: 11,
     lineHeight: 17,

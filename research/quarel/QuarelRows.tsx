@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '@/core/read';
 import type { ScanRow } from '@/core/records/scan';
 import { scoreScanSuffix } from '@/core/scanReaders';
 import type { ColorSet } from '@/core/theme';
-import { Brand, Fonts, Spacing } from '@/core/theme';
+import { Brand, Fonts, OnAccent, Spacing } from '@/core/theme';
 import { tierTone, tierToneColor, type InvestmentBadge } from '@/core/vocabulary';
 
 import { agentChip, confidencePercent, scoreText, type ChipTone } from './quarelRules';
@@ -11,8 +12,6 @@ import { cardStyle, quarelStyles } from './quarelStyles';
 
 const chipColor = (tone: ChipTone, colors: ColorSet) =>
   tone === 'positive' ? Brand.positive : tone === 'negative' ? Brand.negative : colors.textSecondary;
-
-const text = (v: unknown) => (v == null ? '' : String(v));
 
 /** Label, notice and gate of a badge, right-aligned. */
 function BadgeBlock({ badge, colors }: { badge: InvestmentBadge; colors: ColorSet }) {
@@ -44,10 +43,10 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
         </View>
         <View style={styles.grow}>
           <Text testID={`quarel-pick-${n}-ticker`} style={[styles.ticker, { color: colors.text }]}>
-            {text(row.ticker)}
+            {readText(row.ticker)}
           </Text>
           <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
-            {text(row.name)}
+            {readText(row.name)}
           </Text>
         </View>
         <View style={styles.right}>
@@ -63,7 +62,7 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
             const chip = agentChip(signal);
             return (
               <View
-                key={`${i}-${text(signal?.agent)}`}
+                key={`${i}-${readText(signal?.agent)}`}
                 style={[quarelStyles.pill, { borderColor: colors.backgroundSelected }]}
               >
                 <Text style={[styles.chipText, { color: chipColor(chip.tone, colors) }]}>{chip.text}</Text>
@@ -73,7 +72,7 @@ export function PickCard({ row, n, badge, colors, onOpen }: ScanRowProps) {
         </View>
       ) : null}
       <Text style={[styles.meta, { color: colors.textSecondary }]}>
-        {`Score ${scoreText(row.score)}${scoreScanSuffix(row.analyzedAt)} • Evidence ${text(row.evidence?.status) || '—'} • tap for full analysis`}
+        {`Score ${scoreText(row.score)}${scoreScanSuffix(row.analyzedAt)} • Evidence ${readText(row.evidence?.status) || '—'} • tap for full analysis`}
       </Text>
     </Pressable>
   );
@@ -92,12 +91,12 @@ export function AnalyzedRow({ row, n, badge, colors, onOpen }: ScanRowProps) {
       ]}
     >
       <View style={styles.grow}>
-        <Text style={[styles.ticker, { color: colors.text }]}>{text(row.ticker)}</Text>
+        <Text style={[styles.ticker, { color: colors.text }]}>{readText(row.ticker)}</Text>
         <Text style={[styles.name, { color: colors.textSecondary }]} numberOfLines={1}>
-          {text(row.name) || text(row.ticker)}
+          {readText(row.name) || readText(row.ticker)}
         </Text>
         <Text style={[styles.meta, { color: colors.textSecondary }]}>
-          {`Evidence ${text(row.evidence?.status) || '—'} • Score ${scoreText(row.score)}${scoreScanSuffix(row.analyzedAt)} • open decision table`}
+          {`Evidence ${readText(row.evidence?.status) || '—'} • Score ${scoreText(row.score)}${scoreScanSuffix(row.analyzedAt)} • open decision table`}
         </Text>
       </View>
       <View style={styles.right}>
@@ -125,7 +124,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginRight: Spacing.two,
   },
-  rankText: { color: '#FFFFFF', fontWeight: '800', fontSize: 12 },
+  rankText: { color: OnAccent, fontWeight: '800', fontSize: 12 },
   grow: { flex: 1, marginRight: Spacing.two },
   right: { alignItems: 'flex-end', maxWidth: '45%' },
   ticker: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans },

@@ -1,11 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { surfaceColours, surfaces } from '@/core/ui';
 
 // The card, heading, note and pill looks every block of the Quarel view shares.
 
 export const quarelStyles = StyleSheet.create({
-  card: { borderRadius: Radius.md, borderWidth: 1, padding: Spacing.three, marginBottom: Spacing.three },
+  /** The kit's card with the view's medium corners. */
+  cardCorners: { borderRadius: Radius.md },
   cardTitle: { fontSize: 15, fontWeight: '800', fontFamily: Fonts.sans, marginBottom: Spacing.one },
   note: { fontSize: 12, lineHeight: 18, fontFamily: Fonts.sans, marginBottom: Spacing.one },
   /** An outlined pill: the hero's badges and the picks' agent chips. */
@@ -21,6 +23,7 @@ export const quarelStyles = StyleSheet.create({
 
 /** A card in the current colour set. */
 export const cardStyle = (colors: ColorSet) => [
-  quarelStyles.card,
-  { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
+  surfaces.card,
+  surfaceColours(colors),
+  quarelStyles.cardCorners,
 ];

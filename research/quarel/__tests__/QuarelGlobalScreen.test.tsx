@@ -10,19 +10,13 @@ import { kvStore } from '@/core/platform/kvStore';
 import type { MarketScanResult } from '@/core/records/scan';
 import { SORT_KEY_NOTE } from '@/core/scanReaders';
 import { DISCLAIMER, QUAREL_PICKS_ENGINE_NOTE } from '@/core/vocabulary';
+import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
 
 import QuarelGlobalScreen from '../QuarelGlobalScreen';
 
 jest.mock('@/core/globalApi', () => ({ scanGlobalMarket: jest.fn(), fetchGlobalTiers: jest.fn() }));
 
-const mockRouter = { push: jest.fn() };
-const mockFocus: { effect: null | (() => void) } = { effect: null };
-jest.mock('expo-router', () => ({
-  useRouter: () => mockRouter,
-  useFocusEffect: (cb: () => void) => {
-    mockFocus.effect = cb;
-  },
-}));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 const scan = scanGlobalMarket as jest.Mock;
 const tiers = fetchGlobalTiers as jest.Mock;
@@ -35,12 +29,6 @@ function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
-}
-
-async function focus() {
-  await act(async () => {
-    mockFocus.effect?.();
-  });
 }
 
 const pick = (ticker: string, over: Record<string, unknown> = {}) => ({
@@ -87,7 +75,7 @@ describe('result blocks per mode', () => {
   test('the frame around any result: header, hero, portfolio card and closing line', async () => {
     scan.mockResolvedValue({});
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     for (const t of [
       'Quarel Global',
       'Market selection, deep analysis and evidence-gated ranking',
@@ -109,7 +97,7 @@ describe('result blocks per mode', () => {
     scan.mockResolvedValue(liveScan);
     render(<QuarelGlobalScreen />);
     expect(screen.getByText('Loading…')).toBeTruthy();
-    await focus();
+    await focusScreen();
     expect(scan).toHaveBeenCalledWith('US', 'NASDAQ', 10);
     expect(tiers).toHaveBeenCalledWith('US', 'NASDAQ');
     expect(screen.getByText('United States • Nasdaq')).toBeTruthy();
@@ -147,7 +135,7 @@ describe('result blocks per mode', () => {
   test('cached by status prefix, no picks and no tiers: the no-candidates card and analysed stocks', async () => {
     scan.mockResolvedValue({ status: 'CACHED_SNAPSHOT', deepResults: liveScan.deepResults });
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     expect(screen.getByText('CACHED MARKET DATA')).toBeTruthy();
     expect(screen.getByText('No qualified BUY candidates')).toBeTruthy();
     expect(
@@ -177,7 +165,7 @@ describe('result blocks per mode', () => {
       deepResults: [pick('BOLT')],
     });
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     expect(screen.getByText('CATALOG READY · PRICE/HISTORY PENDING')).toBeTruthy();
     expect(
       screen.getByText(
@@ -212,7 +200,7 @@ describe('result blocks per mode', () => {
     tiers.mockResolvedValue({ counts: null, rows });
     scan.mockResolvedValue({ deepResults: [pick('BOLT')] });
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     expect(screen.getByText('LIVE MARKET DATA')).toBeTruthy();
     expect(screen.getByTestId('quarel-status').props.children).toBe('scan complete');
     expect(screen.getByTestId('quarel-stricter-rule')).toHaveTextContent(
@@ -236,7 +224,7 @@ describe('malformed replies', () => {
     tiers.mockResolvedValue({ counts: null, rows: [null, { ticker: 'T1', investment: { tier: 'HOLD' } }] });
     scan.mockResolvedValue({ recommendations: [null, 3], deepResults: [null, pick('BOLT')] });
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     expect(screen.getByTestId('quarel-tier-row-1')).toHaveTextContent(/T1/);
     expect(screen.queryByTestId('quarel-tier-row-2')).toBeNull();
     // No usable pick: the analysed stocks show instead.
@@ -253,7 +241,7 @@ describe('failures', () => {
   ])('a failed scan shows %s', async (_label, raised, text) => {
     scan.mockRejectedValue(raised);
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     expect(screen.getByText('Scan unavailable')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('quarel-coverage')).toBeNull();
@@ -267,7 +255,7 @@ describe('stale answers', () => {
     const second = deferred<MarketScanResult>();
     scan.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise);
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     await act(async () => {
       await setGlobalMarketSelection({
         country: 'GB',
@@ -278,7 +266,7 @@ describe('stale answers', () => {
         currency: 'GBP',
       });
     });
-    await focus();
+    await focusScreen();
     expect(scan).toHaveBeenLastCalledWith('GB', 'LSE', 10);
     await act(async () => second.resolve({ status: 'LSE_OK', recommendations: [pick('LOND')] }));
     await act(async () => first.resolve({ status: 'NASDAQ_OK', recommendations: [pick('ACME')] }));
@@ -293,8 +281,8 @@ describe('stale answers', () => {
     tiers.mockReturnValueOnce(oldTiers.promise).mockResolvedValueOnce(null);
     scan.mockResolvedValue({ status: 'OK' });
     render(<QuarelGlobalScreen />);
-    await focus();
-    await focus();
+    await focusScreen();
+    await focusScreen();
     await act(async () =>
       oldTiers.resolve({ counts: null, rows: [{ ticker: 'OLD', investment: { tier: 'BUY' } }] }),
     );
@@ -304,7 +292,7 @@ describe('stale answers', () => {
   test('pull to refresh keeps the result on screen until the new one arrives', async () => {
     scan.mockResolvedValueOnce(liveScan);
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     const next = deferred<MarketScanResult>();
     scan.mockReturnValueOnce(next.promise);
     await act(async () => {
@@ -323,7 +311,7 @@ describe('opening a stock', () => {
   test('a pick is stored as the selected company, then its stock opens with all seven parameters', async () => {
     scan.mockResolvedValue(liveScan);
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     await act(async () => {
       fireEvent.press(screen.getByTestId('quarel-pick-1'));
     });
@@ -352,7 +340,7 @@ describe('opening a stock', () => {
     tiers.mockResolvedValue({ counts: null, rows: [{ ticker: 'TIER', investment: { tier: 'HOLD' } }] });
     scan.mockResolvedValue({});
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     await act(async () => {
       fireEvent.press(screen.getByTestId('quarel-tier-row-1'));
     });
@@ -373,7 +361,7 @@ describe('opening a stock', () => {
   test('a row that does not validate opens nothing', async () => {
     scan.mockResolvedValue({ recommendations: [pick('BAD', { country: 'USA' })] });
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     await act(async () => {
       fireEvent.press(screen.getByTestId('quarel-pick-1'));
     });
@@ -384,7 +372,7 @@ describe('opening a stock', () => {
   test('header buttons open the market selector and the portfolio agent', async () => {
     scan.mockResolvedValue({});
     render(<QuarelGlobalScreen />);
-    await focus();
+    await focusScreen();
     fireEvent.press(screen.getByText('Change market'));
     fireEvent.press(screen.getByText('Open Portfolio Agent'));
     expect(mockRouter.push.mock.calls).toEqual([['/global'], ['/portfolio']]);
