@@ -61,25 +61,25 @@ export default function AiAnalysisScreen() {
       ) : null}
       {loading ? <BusyIndicator testID="ai-busy" size="small" /> : null}
 
-      {view.kind === 'error' ? (
+      {view.error !== null ? (
         <Card testID="ai-error">
-          <Text style={[styles.body, { color: Brand.negative }]}>{view.text}</Text>
+          <Text style={[styles.body, { color: Brand.negative }]}>{view.error}</Text>
         </Card>
       ) : null}
-      {view.kind === 'status' ? (
+      {view.status !== null ? (
         <Card testID="ai-status">
-          <Text style={[styles.body, { color: colors.text }]}>{view.text}</Text>
+          <Text style={[styles.body, { color: colors.text }]}>{view.status}</Text>
         </Card>
       ) : null}
-      {view.kind === 'report' ? (
+      {view.report ? (
         <>
           <Card testID="ai-summary">
-            <Text style={[styles.body, { color: colors.text }]}>{view.summary}</Text>
+            <Text style={[styles.body, { color: colors.text }]}>{view.report.summary}</Text>
             <Text testID="ai-freshness" style={[styles.meta, { color: colors.textSecondary }]}>
-              {view.line}
+              {view.report.line}
             </Text>
           </Card>
-          {view.sections.map((section) => (
+          {view.report.sections.map((section) => (
             <SectionCard key={section.key} section={section} />
           ))}
         </>

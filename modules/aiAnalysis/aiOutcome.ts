@@ -1,4 +1,7 @@
-// What the AI screen shows for a result: an error card, a status card, a report, or nothing.
+// What the AI screen shows for a result: an error card, a status card and a report, each
+// drawn when the result holds its part.
+
+import { isRecord, readText, readTexts } from '@/core/read';
 
 import {
   AI_REPORT_SECTIONS,
@@ -11,48 +14,44 @@ import type { AiAnalysisResult } from './fetchAiCompanyAnalysis';
 
 export type AiReportSectionView = { key: AiReportSectionKey; title: string; color: string; items: string[] };
 
-export type AiOutcomeView =
-  | { kind: 'none' }
-  | { kind: 'error'; text: string }
-  | { kind: 'status'; text: string }
-  | { kind: 'report'; summary: string; line: string; sections: AiReportSectionView[] };
+export type AiReportView = { summary: string; line: string; sections: AiReportSectionView[] };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+export type AiOutcomeView = {
+  /** The error card's text. */
+  error: string | null;
+  /** The status card's text, for any status but "OK". */
+  status: string | null;
+  report: AiReportView | null;
+};
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string'
-    ? value
-    : typeof value === 'number' && Number.isFinite(value)
-      ? String(value)
-      : '';
+const NOTHING: AiOutcomeView = Object.freeze({ error: null, status: null, report: null });
 
-/** A list member that is not a list counts as empty; items that are not text are left out. */
-function itemsOf(value: unknown): string[] {
-  if (!Array.isArray(value)) return [];
-  return value.map(textOf).filter((item) => item !== '');
+function statusCardText(status: unknown): string | null {
+  if (status === undefined || status === null || status === 'OK') return null;
+  const code = typeof status === 'string' ? status : JSON.stringify(status);
+  return Object.prototype.hasOwnProperty.call(AI_STATUS_EN, code) ? AI_STATUS_EN[code] : unknownStatusText(code);
+}
+
+function reportView(result: AiAnalysisResult): AiReportView | null {
+  const report = result.report;
+  if (result.status !== 'OK' || !isRecord(report)) return null;
+  const basis = result.cached === true ? AI_SCREEN_TEXTS.cached : AI_SCREEN_TEXTS.fresh;
+  return {
+    summary: readText(report.summary),
+    line: `${basis} • ${readText(result.date)}`,
+    // A list member that is not a list counts as empty; items that are not text are left out.
+    sections: AI_REPORT_SECTIONS.map((section) => ({ ...section, items: readTexts(report[section.key]) })).filter(
+      (section) => section.items.length > 0,
+    ),
+  };
 }
 
 export function aiOutcomeView(result: AiAnalysisResult | null): AiOutcomeView {
-  if (!result) return { kind: 'none' };
-  if (typeof result.error === 'string') return { kind: 'error', text: result.error };
-  if (result.status === undefined || result.status === null) return { kind: 'none' };
-  const status = typeof result.status === 'string' ? result.status : JSON.stringify(result.status);
-  if (status !== 'OK') {
-    const known = Object.prototype.hasOwnProperty.call(AI_STATUS_EN, status) ? AI_STATUS_EN[status] : null;
-    return { kind: 'status', text: known ?? unknownStatusText(status) };
-  }
-  const report = result.report;
-  if (!isRecord(report)) return { kind: 'none' };
-  const basis = result.cached === true ? AI_SCREEN_TEXTS.cached : AI_SCREEN_TEXTS.fresh;
+  if (!result) return NOTHING;
   return {
-    kind: 'report',
-    summary: textOf(report.summary),
-    line: `${basis} • ${textOf(result.date)}`,
-    sections: AI_REPORT_SECTIONS.map((section) => ({
-      ...section,
-      items: itemsOf(report[section.key]),
-    })).filter((section) => section.items.length > 0),
+    error: typeof result.error === 'string' ? result.error : null,
+    status: statusCardText(result.status),
+    report: reportView(result),
   };
 }
 

@@ -3,6 +3,7 @@
 
 import { instrumentBody, type GlobalInstrumentRef } from '@/core/globalApi';
 import { globalApiBase, globalApiFetch } from '@/core/globalApi/transport';
+import { isRecord } from '@/core/read';
 
 import { AI_ERRORS, httpErrorText } from './aiTexts';
 
@@ -15,9 +16,6 @@ export type AiCompany = Pick<GlobalInstrumentRef, 'country' | 'exchange' | 'tick
 };
 
 export const AI_ANALYSIS_TIMEOUT_MS = 150000;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * A 2xx body must be an object to be read; an `error` member that is there but not text

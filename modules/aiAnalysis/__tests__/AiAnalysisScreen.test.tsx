@@ -144,6 +144,15 @@ test.each<[string, () => void, string, string]>([
   expect(screen.getByTestId('ai-company')).toHaveTextContent('Acme Inc (ACME)');
 });
 
+test("a reply with an error member of its own and a status shows both cards", async () => {
+  reply(200, { error: 'Writer offline', status: 'AI_UNAVAILABLE' });
+  await open();
+  expect(screen.getByTestId('ai-error')).toHaveTextContent('Writer offline');
+  expect(screen.getByTestId('ai-status')).toHaveTextContent(
+    'The AI service is unavailable right now. Try again later.',
+  );
+});
+
 test('a report whose sections are not lists shows the summary alone', async () => {
   reply(200, {
     ...REPORT,

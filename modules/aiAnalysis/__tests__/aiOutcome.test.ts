@@ -11,49 +11,63 @@ const ok = (report: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
+const NONE = { error: null, status: null, report: null };
+const statusCard = (status: string) => ({ ...NONE, status });
+
 describe('aiOutcomeView', () => {
   test.each<[string, Parameters<typeof aiOutcomeView>[0], unknown]>([
-    ['nothing yet', null, { kind: 'none' }],
-    ['client error', { error: AI_ERRORS.notAvailable }, { kind: 'error', text: AI_ERRORS.notAvailable }],
-    ["the service's own error", { error: 'Quota', status: 'OK' }, { kind: 'error', text: 'Quota' }],
+    ['nothing yet', null, NONE],
+    ['client error', { error: AI_ERRORS.notAvailable }, { ...NONE, error: AI_ERRORS.notAvailable }],
+    ["the service's own error", { error: 'Quota', status: 'OK' }, { ...NONE, error: 'Quota' }],
+    // Each card stands on its own: an error member does not hide the status card.
+    [
+      "the service's own error beside a status",
+      { error: 'Quota', status: 'RATE_LIMITED' },
+      { ...statusCard('Daily AI analysis limit reached. Try again tomorrow.'), error: 'Quota' },
+    ],
     [
       'insufficient data',
       { status: 'INSUFFICIENT_DATA' },
-      {
-        kind: 'status',
-        text: 'INSUFFICIENT_DATA — there is no stored agent result with a vote for this company.',
-      },
+      statusCard('INSUFFICIENT_DATA — there is no stored agent result with a vote for this company.'),
     ],
     [
       'AI unavailable',
       { status: 'AI_UNAVAILABLE' },
-      { kind: 'status', text: 'The AI service is unavailable right now. Try again later.' },
+      statusCard('The AI service is unavailable right now. Try again later.'),
     ],
     [
       'rate limited, report ignored',
       { status: 'RATE_LIMITED', report: { summary: 'x' } },
-      { kind: 'status', text: 'Daily AI analysis limit reached. Try again tomorrow.' },
+      statusCard('Daily AI analysis limit reached. Try again tomorrow.'),
     ],
     [
       'unknown status shows its code',
       { status: 'QUOTA_FROZEN' },
-      { kind: 'status', text: 'The analysis service reported status QUOTA_FROZEN; no report was given.' },
+      statusCard('The analysis service reported status QUOTA_FROZEN; no report was given.'),
     ],
     [
       'a status named like an object member is still unknown',
       { status: 'constructor' },
-      { kind: 'status', text: 'The analysis service reported status constructor; no report was given.' },
+      statusCard('The analysis service reported status constructor; no report was given.'),
     ],
     [
       'a status that is not text',
       { status: 7 },
-      { kind: 'status', text: 'The analysis service reported status 7; no report was given.' },
+      statusCard('The analysis service reported status 7; no report was given.'),
     ],
-    ['OK without a report', { status: 'OK' }, { kind: 'none' }],
-    ['OK with a report that is not an object', ok([1, 2]), { kind: 'none' }],
-    ['no status', { cached: true }, { kind: 'none' }],
+    ['OK without a report', { status: 'OK' }, NONE],
+    ['OK with a report that is not an object', ok([1, 2]), NONE],
+    ['no status', { cached: true }, NONE],
   ])('%s', (_name, result, expected) => {
     expect(aiOutcomeView(result)).toEqual(expected);
+  });
+
+  test("the service's own error beside a report: both show", () => {
+    expect(aiOutcomeView(ok({ summary: 'S' }, { error: 'Partly stale' }))).toEqual({
+      ...NONE,
+      error: 'Partly stale',
+      report: { summary: 'S', line: 'Freshly generated • 2026-03-03', sections: [] },
+    });
   });
 
   test('a report: summary, freshness line and the sections that have items, in order', () => {
@@ -65,8 +79,7 @@ describe('aiOutcomeView', () => {
         strengths: ['cash', 'margins'],
       }),
     );
-    expect(view).toEqual({
-      kind: 'report',
+    expect(view.report).toEqual({
       summary: 'Solid.',
       line: 'Freshly generated • 2026-03-03',
       sections: [
@@ -78,8 +91,7 @@ describe('aiOutcomeView', () => {
 
   test('cached only when exactly true', () => {
     const line = (cached: unknown) => {
-      const view = aiOutcomeView(ok({ summary: 's' }, { cached }));
-      return view.kind === 'report' ? view.line : null;
+      return aiOutcomeView(ok({ summary: 's' }, { cached })).report?.line;
     };
     expect(line(true)).toBe('Cached for today • 2026-03-03');
     expect(line('true')).toBe('Freshly generated • 2026-03-03');
@@ -96,8 +108,7 @@ describe('aiOutcomeView', () => {
         missingData: null,
       }),
     );
-    expect(view).toMatchObject({
-      kind: 'report',
+    expect(view.report).toMatchObject({
       summary: '',
       sections: [{ key: 'risks', items: ['debt', '4'] }],
     });
