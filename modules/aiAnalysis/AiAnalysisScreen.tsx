@@ -1,8 +1,9 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { replaceScreen } from '@/core/navigation/replaceScreen';
 import { Brand, Fonts, Spacing } from '@/core/theme';
-import { BusyIndicator, Card, ScreenFrame } from '@/core/ui';
+import { BusyIndicator, Card, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { aiOutcomeView, type AiReportSectionView } from './aiOutcome';
@@ -37,19 +38,20 @@ function SectionCard({ section }: { section: AiReportSectionView }) {
 export default function AiAnalysisScreen() {
   const colors = useColors();
   const router = useRouter();
+  // Opened straight from an address there is nothing to go back to: More is where it lives.
+  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
   const { heading, loading, result } = useAiAnalysis();
   const view = aiOutcomeView(result);
 
   return (
     <ScreenFrame testID="ai-screen">
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => router.back()}
+      <SecondaryButton
+        size="compact"
+        label="‹ Back"
+        onPress={goBack}
         testID="ai-back"
         style={styles.back}
-      >
-        <Text style={[styles.backText, { color: Brand.primary }]}>‹ Back</Text>
-      </Pressable>
+      />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {T.title}
       </Text>
@@ -91,8 +93,7 @@ export default function AiAnalysisScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: Spacing.two },
-  backText: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '600' },
+  back: { alignSelf: 'flex-start', marginBottom: Spacing.two },
   title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700' },
   intro: {
     fontFamily: Fonts.sans,

@@ -1,13 +1,14 @@
 import { useRouter } from 'expo-router';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
+import { replaceScreen } from '@/core/navigation/replaceScreen';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { showAlert } from '@/core/platform/dialogs';
 import { openLink } from '@/core/platform/links';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
-import { Card, ScreenFrame, surfaceColours, surfaces } from '@/core/ui';
+import { Card, ScreenFrame, SecondaryButton, surfaceColours, surfaces } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { AVAILABILITY_NOTE, BROKER_ASSET_CLASSES, LEAVE_NOTICE, type BrokerEntry } from './brokerDirectory';
@@ -45,7 +46,8 @@ export default function BrokerHandoffScreen() {
   const routeKey = JSON.stringify(fromRoute);
   const { company, loaded } = useHandoffCompany(fromRoute, routeKey);
 
-  const onBack = useCallback(() => router.back(), [router]);
+  // Opened straight from an address there is nothing to go back to: More is where it lives.
+  const onBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
   const brokers = useMemo(() => (company ? brokersForMarket(company.country) : []), [company]);
   const supported =
     company !== null &&
@@ -53,9 +55,7 @@ export default function BrokerHandoffScreen() {
 
   return (
     <ScreenFrame testID="broker-screen">
-      <Pressable accessibilityRole="button" onPress={onBack} testID="broker-back" style={styles.back}>
-        <Text style={[styles.backText, { color: Brand.primary }]}>‹ Back</Text>
-      </Pressable>
+      <SecondaryButton size="compact" label="‹ Back" onPress={onBack} testID="broker-back" style={styles.back} />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {HANDOFF_TEXTS.title}
       </Text>
@@ -124,8 +124,7 @@ export default function BrokerHandoffScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: Spacing.two },
-  backText: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '600' },
+  back: { alignSelf: 'flex-start', marginBottom: Spacing.two },
   title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700', marginBottom: Spacing.one },
   scope: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19, marginBottom: Spacing.three },
   notice: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, marginBottom: Spacing.three },

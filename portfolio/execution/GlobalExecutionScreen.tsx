@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { Brand, Fonts, Spacing } from '@/core/theme';
+import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { Fonts, Spacing } from '@/core/theme';
 import { PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
@@ -21,18 +22,19 @@ import { useExecutionStatus } from './useExecutionStatus';
 export default function GlobalExecutionScreen() {
   const colors = useColors();
   const router = useRouter();
+  // Opened straight from an address there is nothing to go back to: More is where it lives.
+  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
   const { market, liveBrokerConnected, liveTrading, liveTradingSwitchRequested } = useExecutionStatus();
 
   return (
-    <ScreenFrame testID="execution-screen">
-      <Pressable
-        accessibilityRole="button"
-        onPress={() => router.back()}
+    <ScreenFrame testID="execution-screen" keyboardAware>
+      <SecondaryButton
+        size="compact"
+        label="← Back"
+        onPress={goBack}
         testID="execution-back"
         style={styles.back}
-      >
-        <Text style={[styles.backText, { color: Brand.primary }]}>← Back</Text>
-      </Pressable>
+      />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {T.title}
       </Text>
@@ -62,8 +64,7 @@ export default function GlobalExecutionScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', paddingVertical: Spacing.two },
-  backText: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '600' },
+  back: { alignSelf: 'flex-start', marginBottom: Spacing.two },
   title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700' },
   subtitle: {
     fontFamily: Fonts.sans,

@@ -176,6 +176,15 @@ describe('leaving for a broker', () => {
     expect(rowNames()).toEqual(['saxo', 'degiro', 'trading212']);
   });
 
+  test('"‹ Back" goes back in the navigator', async () => {
+    const rendered = await open('/other');
+    await act(async () => router.push('/broker?country=US&ticker=AAPL'));
+    await settle();
+    expect(screen.getByTestId('broker-back')).toHaveTextContent('‹ Back');
+    await act(async () => fireEvent.press(screen.getByTestId('broker-back')));
+    expect(rendered.getPathname()).toBe('/other');
+  });
+
   test('rows are announced as links', async () => {
     await open('/broker?country=US&ticker=AAPL');
     expect(screen.getByTestId('broker-row-degiro').props.accessibilityRole).toBe('link');

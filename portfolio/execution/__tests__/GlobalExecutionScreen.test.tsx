@@ -44,6 +44,7 @@ async function open() {
       orders: GlobalExecutionScreen,
       portfolio: Empty,
       market: Empty,
+      more: Empty,
       index: Empty,
     },
     { initialUrl: '/orders' },
@@ -216,4 +217,9 @@ test('partner pages open at once; the buttons go to the portfolio and the market
   await act(async () => router.back());
   await act(async () => press('execution-market-button'));
   expect(rendered.getPathname()).toBe('/market');
+  await act(async () => router.back());
+  expect(text('execution-back')).toHaveTextContent('← Back');
+  // Opened straight from its address: back leads to More.
+  await act(async () => press('execution-back'));
+  expect(rendered.getPathname()).toBe('/more');
 });
