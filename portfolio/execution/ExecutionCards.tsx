@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GlobalMarketSelection } from '@/core/marketSelection';
 import { openLink } from '@/core/platform/links';
 import { Brand, Fonts, OnAccent, Radius, Spacing, type ColorSet } from '@/core/theme';
-import { Card } from '@/core/ui';
+import { Card, surfaceColours } from '@/core/ui';
 
 import { EXECUTION_TEXTS as T } from './executionTexts';
 import { BROKER_PARTNERS, EXECUTION_PIPELINE, PIPELINE_STEPS_BUILT } from './partners';
@@ -36,10 +36,7 @@ function StatusCard({
   return (
     <View
       testID={testID}
-      style={[
-        styles.statusCard,
-        { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
-      ]}
+      style={[styles.statusCard, surfaceColours(colors)]}
     >
       <Text testID={`${testID}-value`} style={[styles.statusValue, { color: tone }]}>
         {value}
