@@ -80,4 +80,7 @@ test('opened with nothing to trade', async ({ page }) => {
   );
   await openApp(page, '/broker?country=JP&ticker=7203&name=Toyota');
   await expect(page.getByTestId('broker-none')).toHaveText('No configured broker covers this market (JP).');
+  // Opened straight from its address, back has nowhere to go but More.
+  await page.getByRole('button', { name: '‹ Back' }).click();
+  await expect(page).toHaveURL((url) => url.pathname === '/more');
 });
