@@ -130,3 +130,16 @@ for (const address of ['/no/such/page', '/stock/A/B/C']) {
     await expect(page).toHaveURL((url) => url.pathname === '/');
   });
 }
+
+for (const ticker of ['X%41Y', 'K%2FL', 'A&B #1']) {
+  test(`a stock address for ${ticker} analyses exactly that ticker`, async ({ page }) => {
+    const tickers: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/global-api/global/analyze') {
+        tickers.push((r.postDataJSON() as { ticker?: unknown }).ticker);
+      }
+    });
+    await openApp(page, `/stock/${encodeURIComponent(ticker)}?name=${encodeURIComponent(ticker)}`);
+    await expect.poll(() => tickers).toEqual([ticker]);
+  });
+}

@@ -13,8 +13,9 @@ import { RegisterScreen } from './RegisterScreen';
 export type AuthScreen = 'login' | 'register';
 
 /**
- * How long the start-up test may run behind a spinner. A refresh has no time limit, so
- * after this the sign-in screen shows while the test carries on.
+ * How long the start-up test may run behind a spinner. A refresh may take longer than this
+ * (it gives up only after its own limit), so after this the sign-in screen shows while the
+ * test carries on.
  */
 export const STARTUP_WAIT_MS = 1500;
 
