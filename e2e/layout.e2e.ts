@@ -5,8 +5,8 @@ import { TAB_ROUTES } from '../shell/routeTable';
 import { expect, test } from './fixtures';
 import { openApp } from './support';
 
-// What only a browser shows: widths of the agent rows on narrow phones and the tab glyphs
-// in the dark scheme.
+// What only a browser shows: widths of the agent rows on narrow phones, the tab glyphs in
+// the dark scheme, and how many market rows a fast scroll keeps mounted and drawn.
 
 const FULL = analysisVariantInstrument('full');
 const STOCK = `/stock/${encodeURIComponent(FULL.ticker)}?country=${FULL.country}&exchange=${FULL.exchange}&currency=${FULL.currency}`;
@@ -71,4 +71,42 @@ test.describe('dark scheme', () => {
       for (const glyph of await glyphs.all()) await expect(glyph).toHaveCSS('color', 'rgb(238, 241, 250)');
     }
   });
+});
+
+test('a fast wheel scroll keeps at most 60 market rows mounted and the viewport drawn', async ({ page }) => {
+  await openApp(page, '/market');
+  const list = page.getByTestId('market-list');
+  await expect(page.locator('[data-testid^="instrument-row-"]').first()).toBeVisible({ timeout: 20_000 });
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const looks: { mounted: number; blank: number }[] = [];
+  for (let step = 0; step < 40; step++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(32);
+    looks.push(
+      await list.evaluate((el) => {
+        // Parts with nothing drawn between the rows, header and footer (row spacing aside).
+        const view = el.getBoundingClientRect();
+        const rows = el.querySelectorAll('[data-testid^="instrument-row-"]');
+        const parts = el.querySelectorAll(
+          '[data-testid^="instrument-row-"], [data-testid="market-list-header"], [data-testid="market-loading-more"]',
+        );
+        const spans = [...parts]
+          .map((p) => p.getBoundingClientRect())
+          .filter((r) => r.height > 0)
+          .map((r) => [r.top, r.bottom + 9])
+          .sort((a, b) => a[0] - b[0]);
+        let y = view.top;
+        let blank = 0;
+        for (const [a, b] of spans) {
+          if (a > y && a < view.bottom) blank += a - y;
+          y = Math.max(y, b);
+        }
+        if (view.bottom > y) blank += view.bottom - y;
+        return { mounted: rows.length, blank: Math.round(blank) };
+      }),
+    );
+  }
+  expect(Math.max(...looks.map((l) => l.mounted))).toBeLessThanOrEqual(60);
+  expect(looks.filter((l) => l.blank > 0)).toEqual([]);
 });

@@ -65,7 +65,7 @@ try {
         const spans = [];
         for (const part of el.querySelectorAll(drawn)) {
           const r = part.getBoundingClientRect();
-          if (r.height > 0 && r.bottom > top && r.top < bottom) spans.push([r.top, r.bottom + gap]);
+          if (r.height > 0 && r.bottom + gap > top && r.top < bottom) spans.push([r.top, r.bottom + gap]);
         }
         spans.sort((a, b) => a[0] - b[0]);
         let y = top;

@@ -8,12 +8,28 @@ import { tierLabel, tierTone, tierToneColor } from '@/core/vocabulary';
 
 type Props = {
   row: ListedInstrument;
+  /** The row's fixed height (`rowHeight`), so the list can place rows without measuring. */
+  height: number;
   /** The tier entry of the row's ticker, when the exchange's tiers list it. */
   tier: InvestmentRecord | undefined;
   selectionMic: string | null;
   colors: ColorSet;
   onOpen: (row: ListedInstrument) => void;
 };
+
+// Every row is one line of each text, so all rows are equally tall and the list can place
+// them by arithmetic (no measuring while scrolling fast). The text lines grow with the
+// system font scale, the padding and border do not.
+const LINE = { ticker: 20, name: 18, meta: 15 } as const;
+const TEXT_HEIGHT = LINE.ticker + LINE.name + LINE.meta + 2 * Spacing.half;
+const FRAME_HEIGHT = 2 * Spacing.two + 2; // vertical padding and the border
+export const ROW_GAP = Spacing.two;
+
+/** Height of one row for a font scale; the list's item length adds `ROW_GAP`. */
+export function rowHeight(fontScale: number): number {
+  const scale = Number.isFinite(fontScale) && fontScale > 0 ? fontScale : 1;
+  return FRAME_HEIGHT + Math.ceil(TEXT_HEIGHT * scale);
+}
 
 // A reply may put anything in a field; the row draws every value as text.
 const text = (v: unknown): string => (v == null ? '' : String(v));
@@ -28,7 +44,14 @@ export function metaLine(row: ListedInstrument, selectionMic: string | null): st
 }
 
 /** One listing. Memoised: a 1,000-row list must only draw the rows that changed. */
-export const InstrumentRow = memo(function InstrumentRow({ row, tier, selectionMic, colors, onOpen }: Props) {
+export const InstrumentRow = memo(function InstrumentRow({
+  row,
+  height,
+  tier,
+  selectionMic,
+  colors,
+  onOpen,
+}: Props) {
   const ticker = text(row.ticker);
   const name = text(row.name);
   const badge = tier ? tierLabel(tier.tier) : null;
@@ -41,12 +64,15 @@ export const InstrumentRow = memo(function InstrumentRow({ row, tier, selectionM
       onPress={() => onOpen(row)}
       style={({ pressed }) => [
         styles.row,
+        { height },
         { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
         pressed && styles.pressed,
       ]}
     >
       <View style={styles.text}>
-        <Text style={[styles.ticker, { color: colors.text }]}>{ticker}</Text>
+        <Text style={[styles.ticker, { color: colors.text }]} numberOfLines={1}>
+          {ticker}
+        </Text>
         <Text style={[styles.name, { color: colors.text }]} numberOfLines={1}>
           {name}
         </Text>
@@ -72,12 +98,12 @@ const styles = StyleSheet.create({
     borderRadius: Radius.sm,
     paddingHorizontal: Spacing.three,
     paddingVertical: Spacing.two,
-    marginBottom: Spacing.two,
+    marginBottom: ROW_GAP,
   },
   text: { flex: 1, marginRight: Spacing.two },
-  ticker: { fontFamily: Fonts.mono, fontSize: 15, fontWeight: '700' },
-  name: { fontFamily: Fonts.sans, fontSize: 14, marginTop: Spacing.half },
-  meta: { fontFamily: Fonts.mono, fontSize: 11, marginTop: Spacing.half },
+  ticker: { fontFamily: Fonts.mono, fontSize: 15, lineHeight: LINE.ticker, fontWeight: '700' },
+  name: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: LINE.name, marginTop: Spacing.half },
+  meta: { fontFamily: Fonts.mono, fontSize: 11, lineHeight: LINE.meta, marginTop: Spacing.half },
   badge: {
     fontFamily: Fonts.mono,
     fontSize: 10,

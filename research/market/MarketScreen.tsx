@@ -1,6 +1,16 @@
 import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, FlatList, Platform, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Platform,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAgentLang } from '@/core/agentTexts';
@@ -9,7 +19,7 @@ import { sessionGlobalStatus, type InvestmentTierRow, type ListedInstrument } fr
 import { Brand, BottomTabInset, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
-import { InstrumentRow } from './InstrumentRow';
+import { InstrumentRow, ROW_GAP, rowHeight } from './InstrumentRow';
 import { MarketHeader } from './MarketHeader';
 import { rowKey } from './marketRows';
 import { countText } from './scanFigures';
@@ -21,13 +31,15 @@ import { useMarketList } from './useMarketList';
 import { useMarketScans } from './useMarketScans';
 import { useOpenStock } from './useOpenStock';
 
-// Windowing for long exchanges (1,000+ rows): a few screens around the viewport stay
-// mounted, the rest are measured placeholders.
+// Windowing for long exchanges (1,000+ rows): rows have one fixed height, so the list
+// places them by arithmetic (`getItemLayout`) and keeps only a few screens around the
+// viewport mounted; nothing is measured while scrolling, so no spacer changes its height
+// under a fast scroll (a jump there once left the viewport blank).
 const WINDOWING = {
-  initialNumToRender: 12,
+  initialNumToRender: 10,
   maxToRenderPerBatch: 10,
-  updateCellsBatchingPeriod: 50,
-  windowSize: 7,
+  updateCellsBatchingPeriod: 30,
+  windowSize: 4,
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
@@ -81,17 +93,39 @@ export default function MarketScreen() {
   );
 
   const selectionMic = selection?.mic ?? null;
+  const { fontScale } = useWindowDimensions();
+  const height = rowHeight(fontScale);
+  // Rows start below the header, whose height changes with the scan section and messages.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback(
+    (e: LayoutChangeEvent) => setHeaderHeight(e.nativeEvent.layout.height),
+    [],
+  );
+  // The first row's frame also covers the header above it: the list looks up which row
+  // lies at an offset, and an offset inside a tall header (scan rows, tier rows) must find
+  // one, or it takes the window to run to the list's end and mounts every row. The first
+  // rows always stay mounted, so no spacer is ever sized from this frame.
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ListedInstrument> | null | undefined, index: number) => {
+      const length = height + ROW_GAP;
+      return index === 0
+        ? { index, offset: 0, length: headerHeight + length }
+        : { index, offset: headerHeight + length * index, length };
+    },
+    [height, headerHeight],
+  );
   const renderItem = useCallback(
     ({ item }: { item: ListedInstrument }) => (
       <InstrumentRow
         row={item}
+        height={height}
         tier={tierMap.get(item.ticker)}
         selectionMic={selectionMic}
         colors={colors}
         onOpen={onOpenRow}
       />
     ),
-    [tierMap, selectionMic, colors, onOpenRow],
+    [tierMap, selectionMic, colors, onOpenRow, height],
   );
 
   const resultCount = visible.length;
@@ -100,7 +134,7 @@ export default function MarketScreen() {
     : `Ordinary equities${state.totalMatched ? ` • ${countText(state.rows.length)} of ${countText(state.totalMatched)}` : ''}`;
 
   const header = (
-    <View testID="market-list-header">
+    <View testID="market-list-header" onLayout={onHeaderLayout}>
       <MarketHeader selection={selection} colors={colors} onChangeMarket={() => router.push('/global')} />
       {accuracy ? (
         <TrackRecordCard lang={lang} colors={colors} onPress={() => router.push('/track-record')} />
@@ -181,6 +215,7 @@ export default function MarketScreen() {
         data={visible}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={getItemLayout}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
         ListEmptyComponent={empty}
