@@ -48,7 +48,7 @@ for (const width of [360, 420]) {
         await page.getByTestId('agent-lang-switch').first().click();
         await expect(page.getByTestId('agent-lang-switch').first()).toHaveText('English');
       }
-      for (const name of ['Beneish M-score', 'Return on assets (']) {
+      for (const name of ['Beneish M-score', 'Return on assets']) {
         const label = page.getByText(name).first();
         await expect(label).toBeVisible();
         const { width: w, lines } = await labelBox(label);
