@@ -33,7 +33,7 @@ export default function AuditAnalysisScreen() {
         <Text style={[styles.intro, { color: colors.textSecondary }]}>{INTRO}</Text>
       </View>
 
-      {loading ? <BusyIndicator testID="audit-busy" label="Running audit checks" /> : null}
+      {loading ? <BusyIndicator testID="audit-busy" /> : null}
 
       {result && 'error' in result ? (
         <Card testID="audit-error">

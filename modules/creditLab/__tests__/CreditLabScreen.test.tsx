@@ -293,6 +293,11 @@ describe('personal tab', () => {
 
   test('the indicators follow the affordability texts; tab switches keep every text and flag', async () => {
     await openPersonal();
+    expect(
+      screen.getByText(
+        'Separate hypothetical training mode. Agent 10 returns a score, illustrative PD and reason codes; it never returns an approve/decline credit decision.',
+      ),
+    ).toBeTruthy();
     expect(indicator('Estimated monthly payment')).toBe('579.98');
     expect(indicator('Residual at APR +3pp stress')).toBe('1,877.25');
     fireEvent.changeText(screen.getByTestId('credit-afford-apr'), '0');
