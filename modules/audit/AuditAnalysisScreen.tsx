@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, Spacing } from '@/core/theme';
 import { BusyIndicator, Card, SecondaryButton, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
@@ -19,7 +19,7 @@ export default function AuditAnalysisScreen() {
   const colors = useColors();
   const router = useRouter();
   const { result, loading } = useAuditReport();
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
+  const goBack = () => goBackOr(router, '/more');
 
   return (
     <ScreenFrame testID="audit-screen">

@@ -1,5 +1,6 @@
 import { trackActivity } from '@/core/clientContext';
 import { QUAREL_API_BASE } from '@/core/platform/settings';
+import { isRecord } from '@/core/read';
 import { authFetch } from '@/core/session';
 
 import { currentAccountId, readLocal, writeLocal } from './deviceCopy';
@@ -8,10 +9,6 @@ import type { BusinessDataset, ExcelImportRequest } from './types';
 
 const DATASET_URL = `${QUAREL_API_BASE}/business/dataset`;
 const EXCEL_IMPORT_URL = `${QUAREL_API_BASE}/business/excel-import`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function readJson(res: Response): Promise<unknown> {
   try {

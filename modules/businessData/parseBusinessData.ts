@@ -1,3 +1,5 @@
+import { isRecord } from '@/core/read';
+
 import { cellText } from './cellText';
 import { csvLines, splitCsvLine } from './parseCsv';
 import type { BusinessDataset, DatasetRow } from './types';
@@ -9,10 +11,6 @@ export const PARSE_TEXT = {
   noRecords: 'JSON must contain an array of records',
   csvTooShort: 'CSV needs at least a header row and one data row',
 } as const;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function emptyRow(): DatasetRow {
   return Object.create(null) as DatasetRow;

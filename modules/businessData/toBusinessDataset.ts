@@ -1,9 +1,7 @@
+import { isRecord } from '@/core/read';
+
 import { cellText } from './cellText';
 import type { BusinessDataset, DatasetRow } from './types';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function copyRow(record: Record<string, unknown>): DatasetRow {
   // Own members only, into a row without a prototype, so "__proto__" stays a plain cell.

@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceScreen } from '@/core/navigation/replaceScreen';
-import { Brand, Fonts, OnAccent, Radius, Spacing, type ColorSet } from '@/core/theme';
-import { Card, ScreenFrame } from '@/core/ui';
+import { goBackOr } from '@/core/navigation/goBackOr';
+import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { Card, PrimaryButton, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { ModuleCard } from './ModuleCard';
@@ -16,7 +16,7 @@ export default function ModulesScreen() {
   const colors = useColors();
   const router = useRouter();
   const context = useModulesContext();
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/'));
+  const goBack = () => goBackOr(router, '/');
   const stateContext = { ticker: context.company?.ticker ?? null, hasRows: context.hasRows };
 
   return (
@@ -113,38 +113,25 @@ function ContextCard({ context, colors }: { context: ModulesContext; colors: Col
           </Text>
         </View>
         <View style={styles.contextButtons}>
-          <SmallButton
+          <PrimaryButton
             label="Market"
-            colour={Brand.primary}
+            size="compact"
             testID="modules-open-market"
+            pressedOpacity={0.75}
+            style={[styles.smallButton, { backgroundColor: Brand.primary }]}
             onPress={() => router.push('/global')}
           />
-          <SmallButton
+          <PrimaryButton
             label="Stock"
-            colour={Brand.positive}
+            size="compact"
             testID="modules-open-stock"
+            pressedOpacity={0.75}
+            style={[styles.smallButton, { backgroundColor: Brand.positive }]}
             onPress={() => router.push('/market')}
           />
         </View>
       </View>
     </Card>
-  );
-}
-
-function SmallButton(props: { label: string; colour: string; testID: string; onPress: () => void }) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={({ pressed }) => [
-        styles.smallButton,
-        { backgroundColor: props.colour },
-        pressed && styles.pressed,
-      ]}
-    >
-      <Text style={styles.smallButtonText}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -171,9 +158,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 11, letterSpacing: 0.5 },
   labelGap: { marginTop: Spacing.two },
   value: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 14 },
-  smallButton: { borderRadius: Radius.sm, paddingHorizontal: Spacing.three, paddingVertical: Spacing.two },
-  smallButtonText: { color: OnAccent, fontFamily: Fonts.sans, fontWeight: '700', fontSize: 13 },
-  pressed: { opacity: 0.75 },
+  smallButton: { paddingHorizontal: Spacing.three },
   group: { marginBottom: Spacing.three },
   groupHead: { flexDirection: 'row', alignItems: 'center', gap: Spacing.two, marginBottom: Spacing.two },
   dot: { width: 10, height: 10, borderRadius: 5 },

@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, OnAccent, Radius, Spacing } from '@/core/theme';
 import { ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
@@ -27,7 +27,7 @@ export default function CreditLabScreen() {
   // Both tabs' state lives here, so switching tabs keeps it and never loads.
   const company = useCompanyCredit();
   const personal = usePersonalCredit();
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/modules'));
+  const goBack = () => goBackOr(router, '/modules');
 
   return (
     <ScreenFrame testID="credit-lab-screen">

@@ -1,6 +1,7 @@
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { replaceScreen } from '@/core/navigation/replaceScreen';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
@@ -67,22 +68,19 @@ export default function DataConnectScreen() {
   const { busy, status, dataset } = state;
   const tone = statusTone(status) === 'warning' ? Brand.warning : Brand.positive;
   // Opened by address there is nothing to go back to: the More tab, where the screen is listed, stands in.
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
+  const goBack = () => goBackOr(router, '/more');
   const inputStyle = [styles.input, { color: colors.text, borderColor: colors.backgroundSelected }];
 
   return (
     <ScreenFrame testID="data-connect-screen" keyboardShouldPersistTaps="handled">
       <View style={styles.header}>
-        <Pressable
-          testID="data-back"
-          accessibilityRole="button"
+        <SecondaryButton
+          label="← Back"
           accessibilityLabel="Back"
-          hitSlop={8}
+          testID="data-back"
+          size="compact"
           onPress={goBack}
-          style={[styles.pill, { backgroundColor: colors.backgroundElement }]}
-        >
-          <Text style={[styles.pillText, { color: colors.text }]}>← Back</Text>
-        </Pressable>
+        />
         <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
           {TEXT.title}
         </Text>
@@ -138,7 +136,8 @@ export default function DataConnectScreen() {
       <RowSurface
         testID="data-import-excel"
         accessibilityLabel={TEXT.excelTitle}
-        onPress={busy ? undefined : () => void importExcel()}
+        onPress={() => void importExcel()}
+        disabled={busy}
         style={busy ? styles.dimmed : undefined}
       >
         <Text style={styles.icon}>📗</Text>
@@ -205,8 +204,6 @@ export default function DataConnectScreen() {
 
 const styles = StyleSheet.create({
   header: { paddingVertical: Spacing.three, gap: Spacing.two, alignItems: 'flex-start' },
-  pill: { borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7 },
-  pillText: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 13 },
   title: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 24 },
   heading: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 17, marginBottom: Spacing.two },
   label: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 12, letterSpacing: 0.6 },

@@ -9,8 +9,6 @@ export const SAMPLE_DATASET_TEXT = [
 
 export const DEFAULT_NAME = 'Company data';
 
-export const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
 export type ServerConnector = { icon: string; title: string; description: string };
 
 /** Connectors that exist only as server configuration; shown, never opened. */

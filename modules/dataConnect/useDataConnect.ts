@@ -5,7 +5,7 @@ import {
   getSelectedGlobalCompany,
   type SelectedGlobalCompany,
 } from '@/core/marketSelection';
-import { pickDocument } from '@/core/platform/documentPicker';
+import { pickDocument, XLSX_MIME_TYPE } from '@/core/platform/documentPicker';
 import { readDocumentBase64 } from '@/core/platform/readDocumentBase64';
 import { useLoadGuard } from '@/core/useLoadGuard';
 import {
@@ -24,7 +24,6 @@ import {
   excelConnectedStatus,
   SAMPLE_DATASET_TEXT,
   TEXT,
-  XLSX_MIME,
 } from './dataConnectTexts';
 
 export type DataConnectState = {
@@ -110,7 +109,7 @@ export function useDataConnect() {
     () =>
       run(async () => {
         try {
-          const pick = await pickDocument(XLSX_MIME);
+          const pick = await pickDocument(XLSX_MIME_TYPE);
           if (pick.canceled || pick.files.length === 0) return;
           const file = pick.files[0];
           if (!isXlsxFileName(file.name)) throw new Error(TEXT.xlsxOnly);

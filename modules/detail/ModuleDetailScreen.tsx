@@ -2,7 +2,7 @@ import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
-import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { readText } from '@/core/read';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
@@ -24,7 +24,7 @@ export default function ModuleDetailScreen() {
   const router = useRouter();
   const detail = moduleDetail(key);
   const { company, payload, loading } = useModulePayload(key);
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/modules'));
+  const goBack = () => goBackOr(router, '/modules');
 
   return (
     <ScreenFrame testID="module-screen">

@@ -100,7 +100,36 @@ describe('load and layout', () => {
       'date,revenue,cost,customers\n2026-01,1200000,700000,240\n2026-02,1280000,730000,252',
     );
     expect(screen.getAllByText('CONFIG')).toHaveLength(3);
-    expect(screen.getByText('SQL / Database')).toBeTruthy();
+    for (const shown of [
+      'Optional company data for business modules — separate from investment evidence',
+      'PUBLIC MARKET CONTEXT',
+      'Public exchange/filing data is obtained automatically through the country provider layer. You do not upload it here.',
+      'Current private dataset',
+      'Public issuer analysis still works where official sources are available.',
+      'CSV / JSON',
+      'Dataset name',
+      'Paste CSV or JSON records',
+      'Validate and connect dataset',
+      'Excel',
+      '📗',
+      'Import .xlsx',
+      'The workbook is parsed through the existing TAVRO server importer and synced to the account.',
+      '›',
+      'Server connectors',
+      '\u{1F5C4}\uFE0F',
+      'SQL / Database',
+      'Read-only server connector. Database credentials must stay on the server.',
+      '👥',
+      'CRM / ERP',
+      'Approved API connector for customer, pipeline, journey and operating KPIs.',
+      '🔌',
+      'Custom API',
+      'Company-owned endpoint with server-side credentials and explicit field mapping.',
+      'Data boundary',
+      'Private CRM, pricing, customer or operating data may enrich business modules. It does not silently change Quarel stock recommendations. Investment evidence continues to come from the explicit market/filing provider pipeline.',
+    ])
+      expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByTestId('data-name').props.placeholder).toBe('Company data');
   });
 
   test('a selected company and the account dataset show; focus again does not reload', async () => {
@@ -197,7 +226,7 @@ describe('paste and connect', () => {
       disabled: true,
       busy: true,
     });
-    expect(screen.getByTestId('data-import-excel').props.accessibilityRole).toBeUndefined();
+    expect(screen.getByTestId('data-import-excel').props.accessibilityState).toMatchObject({ disabled: true });
     expect(screen.getByTestId('data-return').props.accessibilityState).toMatchObject({ disabled: false });
     await press('data-connect');
     await act(async () => finish());

@@ -142,6 +142,14 @@ describe('payload views', () => {
     expect(screen.queryByTestId('module-shared-context')).toBeNull();
     expect(screen.queryByTestId('module-evidence-status')).toBeNull();
     expect(analyzeMock).not.toHaveBeenCalled();
+    for (const shown of [
+      'ANALYSIS CONTEXT',
+      'Select stock',
+      'Connect private data',
+      'Connect required data',
+      'TAVRO Global never fills missing official fields with invented production values. Private business data is kept separate from market recommendation evidence unless an explicit future model defines that integration.',
+    ])
+      expect(screen.getByText(shown)).toBeTruthy();
   });
 
   test('dataset alone: live input, three tiles, nothing to connect', async () => {
@@ -171,6 +179,11 @@ describe('payload views', () => {
     expect(screen.getByTestId('module-evidence')).toBeTruthy();
     expect(style('module-note').borderColor).toBe(Brand.warning);
     expect(screen.getByTestId('module-connect-required')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'This business/data module reads the same normalized issuer evidence as the investment engine. It does not silently write its private-company inputs back into Quarel stock recommendations.',
+      ),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('module-open-stock'));
     await settle();
