@@ -1,4 +1,13 @@
-import { isRecord, readList, readNumber, readRecord, readRecordList, readText, readTexts } from '../read';
+import {
+  isRecord,
+  readList,
+  readMessage,
+  readNumber,
+  readRecord,
+  readRecordList,
+  readText,
+  readTexts,
+} from '../read';
 
 const record = { a: 1 };
 const list = [1, 'x'];
@@ -42,4 +51,17 @@ test('the list readers keep order and drop what does not fit', () => {
   expect(readRecordList([{ a: 1 }, null, [], 'x', { b: 2 }])).toEqual([{ a: 1 }, { b: 2 }]);
   expect(readTexts(['a', '', 3, null, { x: 1 }, 'b'])).toEqual(['a', '3', 'b']);
   expect(readRecordList({ a: 1 })).toEqual([]);
+});
+
+test.each<[unknown, string]>([
+  [new Error('Connection problem: offline'), 'Connection problem: offline'],
+  [{ message: 'sync failed: HTTP 500' }, 'sync failed: HTTP 500'],
+  [new Error(''), ''],
+  [{ message: '   ' }, ''],
+  [{ message: 42 }, ''],
+  ['a thrown text', ''],
+  [null, ''],
+  [undefined, ''],
+])('readMessage(%p) is %p', (raised, message) => {
+  expect(readMessage(raised)).toBe(message);
 });

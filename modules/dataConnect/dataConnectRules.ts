@@ -1,3 +1,5 @@
+import { readMessage } from '@/core/read';
+
 import { DEFAULT_NAME } from './dataConnectTexts';
 
 export type StatusTone = 'warning' | 'positive';
@@ -25,9 +27,7 @@ export function importDatasetName(field: string, fileName: string): string {
 
 /** A failure's own message when it carries one, else the action's fallback text. */
 export function failureMessage(error: unknown, fallback: string): string {
-  const message =
-    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message ? message : fallback;
+  return readMessage(error) || fallback;
 }
 
 /** The route's `key` as one text; absent gives the empty text. */

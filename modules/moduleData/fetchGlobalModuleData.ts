@@ -3,7 +3,7 @@
 
 import { analyzeGlobalInstrument } from '@/core/globalApi';
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
-import { isRecord } from '@/core/read';
+import { isRecord, readMessage } from '@/core/read';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { getBusinessDataset, type BusinessDataset } from '@/modules/businessData';
 
@@ -12,12 +12,6 @@ import { baseMetrics, evidenceBullets, shownText } from './evidence';
 import { publicModulePayload, publicSourceLabel } from './publicPayload';
 import { BASELINE_PLUS_PRIVATE_MODULES, PRIVATE_DATA_MODULES, moduleTitle } from './titles';
 import type { ModulePayload } from './types';
-
-/** The failure's message, or '' when it carries none. */
-function messageOf(error: unknown): string {
-  if (typeof error === 'string') return error;
-  return isRecord(error) || error instanceof Error ? shownText((error as { message?: unknown }).message) : '';
-}
 
 /** The first `limit` UTF-16 code units, never ending in half a surrogate pair. */
 function cut(text: string, limit: number): string {
@@ -98,7 +92,7 @@ async function privateModule(
     if (status) payload.evidenceStatus = status;
     return payload;
   } catch (error) {
-    const message = messageOf(error);
+    const message = readMessage(error);
     return privateRequired(
       title,
       message
@@ -124,7 +118,7 @@ async function publicModule(
       note: 'Public issuer evidence and private company data are kept distinguishable; private fields do not silently alter investment-agent recommendations.',
     };
   } catch (error) {
-    const message = messageOf(error);
+    const message = readMessage(error);
     return {
       available: false,
       sourceLabel: 'TAVRO Global provider layer',
