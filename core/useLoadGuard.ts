@@ -29,6 +29,8 @@ export type LoadGuard = {
   follow(): LoadTicket;
   /** Drops every running load, e.g. when the content it was for is gone. */
   drop(): void;
+  /** False once the component is gone: for reports that every end makes, newest or not. */
+  mounted(): boolean;
 };
 
 export type LoadGuardOptions = { dropAfterBlur?: boolean };
@@ -71,6 +73,7 @@ export function useLoadGuard(options: LoadGuardOptions = {}): LoadGuard {
         return { current: () => mounted.current && id === latest.current };
       },
       drop,
+      mounted: () => mounted.current,
     }),
     [drop],
   );

@@ -46,8 +46,11 @@ describe('only the newest load applies', () => {
     result.current.drop();
     expect(dropped.current()).toBe(false);
     const running = result.current.begin();
+    const guard = result.current;
+    expect(guard.mounted()).toBe(true);
     unmount();
     expect(running.current()).toBe(false);
+    expect(guard.mounted()).toBe(false);
   });
 
   test('the guard is the same object across renders and ignores focus', () => {

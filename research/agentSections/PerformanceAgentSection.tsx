@@ -10,7 +10,7 @@ import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
 import { Bullets, Expandable, LevelChip, Row, isolate, rowDirection, rtl } from '@/research/agentKit';
 
 import { metricRows, relativeMetricRows } from './performanceRows';
-import { obj, text, texts } from '@/research/agentKit/read';
+import { readRecord, readText, readTexts } from '@/core/read';
 import { SectionCard } from './SectionCard';
 import { SmallLine } from './SmallLine';
 import { useAgent } from './useAgent';
@@ -33,7 +33,11 @@ export function PerformanceAgentSection({ instrument, colors, start, onDone }: P
       onLang={setLang}
       colors={colors}
       result={(data) => (
-        <PerformanceResult data={(obj(data) ?? {}) as PerformanceAssessment} lang={lang} colors={colors} />
+        <PerformanceResult
+          data={(readRecord(data) ?? {}) as PerformanceAssessment}
+          lang={lang}
+          colors={colors}
+        />
       )}
     />
   );
@@ -69,20 +73,20 @@ function PerformanceResult({
   lang: AgentLang;
   colors: ColorSet;
 }) {
-  const relative = obj(data.relative);
-  const scope = text(relative?.scope);
+  const relative = readRecord(data.relative);
+  const scope = readText(relative?.scope);
   const marketWide = isMarketWide(scope);
-  const relLevel = text(relative?.level);
+  const relLevel = readText(relative?.level);
   const absolute = performanceChip(
     lang,
-    text(data.absoluteLevel) || undefined,
-    text(data.status) || undefined,
+    readText(data.absoluteLevel) || undefined,
+    readText(data.status) || undefined,
   );
   const relChip: ChipSpec = relLevel
     ? performanceChip(lang, relLevel)
     : { text: absolute.text, tone: 'muted', arrowDown: false };
   const percentile = relative?.compositePercentile;
-  const disclaimer = text(data.disclaimer);
+  const disclaimer = readText(data.disclaimer);
   return (
     <>
       <View style={[styles.chips, { flexDirection: rowDirection(lang) }]}>
@@ -112,10 +116,14 @@ function PerformanceResult({
           {tr(lang, 'marketWide')}
         </SmallLine>
       ) : null}
-      <Bullets lines={[...texts(data.reasons), ...texts(relative?.reasons)]} colors={colors} lang={lang} />
-      {relative && !relLevel && text(relative.status) ? (
+      <Bullets
+        lines={[...readTexts(data.reasons), ...readTexts(relative?.reasons)]}
+        colors={colors}
+        lang={lang}
+      />
+      {relative && !relLevel && readText(relative.status) ? (
         <SmallLine lang={lang} colors={colors} testID="perf-rel-status">
-          {isolate(lang, text(relative.status))}
+          {isolate(lang, readText(relative.status))}
         </SmallLine>
       ) : null}
       {lang === 'fa' ? (
@@ -127,7 +135,7 @@ function PerformanceResult({
         {[...metricRows(lang, data.metrics), ...relativeMetricRows(lang, relative)].map((row, i) => (
           <Row key={i} label={row.label} value={row.value} colors={colors} lang={lang} />
         ))}
-        {texts(data.notes).map((note, i) => (
+        {readTexts(data.notes).map((note, i) => (
           <SmallLine key={i} lang={lang} colors={colors}>
             {isolate(lang, note)}
           </SmallLine>

@@ -9,7 +9,7 @@ import type { RiskAssessment, RiskSignal } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
 import { Bullets, Expandable, LevelChip, Row, Tag, isolate, rtl } from '@/research/agentKit';
 
-import { list, obj, text, texts } from '@/research/agentKit/read';
+import { readList, readRecord, readText, readTexts } from '@/core/read';
 import { signalRow } from './riskRows';
 import { SectionCard } from './SectionCard';
 import { SmallLine } from './SmallLine';
@@ -23,7 +23,7 @@ export function RiskAgentSection({ instrument, colors, start, onDone }: Props) {
   const load = useCallback(() => fetchRiskAssessment(instrument), [instrument]);
   const [state, retry] = useAgent<RiskAssessment>(start, load, onDone);
 
-  const data = state.state === 'ok' ? ((obj(state.data) ?? {}) as RiskAssessment) : null;
+  const data = state.state === 'ok' ? ((readRecord(state.data) ?? {}) as RiskAssessment) : null;
   const chip = data ? riskChip(lang, data) : null;
   return (
     <SectionCard
@@ -44,17 +44,17 @@ export function RiskAgentSection({ instrument, colors, start, onDone }: Props) {
 }
 
 function RiskResult({ data, lang, colors }: { data: RiskAssessment; lang: AgentLang; colors: ColorSet }) {
-  const signals = list(data.signals);
+  const signals = readList(data.signals);
   const ohlson = ohlsonProvisional(signals as RiskSignal[]);
-  const calibration = calibrationLabel(lang, text(data.calibration));
-  const unitScale = text(obj(data.unitScale)?.status);
-  const leases = obj(data.leases);
-  const filingPeriodEnd = text(obj(data.asOf)?.filingPeriodEnd);
-  const disclaimer = text(data.disclaimer);
+  const calibration = calibrationLabel(lang, readText(data.calibration));
+  const unitScale = readText(readRecord(data.unitScale)?.status);
+  const leases = readRecord(data.leases);
+  const filingPeriodEnd = readText(readRecord(data.asOf)?.filingPeriodEnd);
+  const disclaimer = readText(data.disclaimer);
   return (
     <>
       <SmallLine lang={lang} colors={colors} testID="risk-status">
-        {statusLabel(lang, text(data.status))}
+        {statusLabel(lang, readText(data.status))}
         {ohlson ? ` · ${tr(lang, 'provisional')}: Ohlson` : ''}
       </SmallLine>
       {calibration ? (
@@ -62,7 +62,7 @@ function RiskResult({ data, lang, colors }: { data: RiskAssessment; lang: AgentL
           {calibration}
         </SmallLine>
       ) : null}
-      <Bullets lines={texts(data.reasons)} colors={colors} lang={lang} />
+      <Bullets lines={readTexts(data.reasons)} colors={colors} lang={lang} />
       {lang === 'fa' ? (
         <SmallLine lang={lang} colors={colors}>
           {tr(lang, 'reasonsEnglish')}

@@ -8,7 +8,7 @@ import type { StockAccuracy } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
 import { LinkButton, Row, rtl } from '@/research/agentKit';
 
-import { list, obj } from '@/research/agentKit/read';
+import { readList, readRecord } from '@/core/read';
 import { decisionLine, hasRecord, horizonRows } from './recordRows';
 import { SectionCard } from './SectionCard';
 import { SmallLine } from './SmallLine';
@@ -43,8 +43,8 @@ export const RECORD_STEP = 10;
 
 function RecordResult({ data, lang, colors }: { data: unknown; lang: AgentLang; colors: ColorSet }) {
   const [shown, setShown] = useState(RECORD_STEP);
-  const decisions = list(obj(data)?.decisions)
-    .map(obj)
+  const decisions = readList(readRecord(data)?.decisions)
+    .map(readRecord)
     .filter((d): d is NonNullable<typeof d> => d !== null);
   return (
     <>

@@ -3,7 +3,7 @@ import { tr } from '@/core/agentTexts';
 import { frac, num, percentileText } from '@/core/format';
 
 import { isolate } from '@/research/agentKit';
-import { list, obj, text, type Loose } from '@/research/agentKit/read';
+import { type Loose, readList, readRecord, readText } from '@/core/read';
 import type { RowSpec } from './riskRows';
 
 /** Relative metrics whose value is a fraction, shown as a percentage. */
@@ -19,11 +19,11 @@ const n = (value: unknown): N => value as N;
 
 /** The fixed rows of the performance data block, in order. */
 export function metricRows(lang: AgentLang, metricsRaw: unknown): RowSpec[] {
-  const m: Loose = obj(metricsRaw) ?? {};
-  const dupont = obj(m.dupont);
-  const margins: Loose = obj(m.margins) ?? {};
-  const growth: Loose = obj(m.growth) ?? {};
-  const cash: Loose = obj(m.cash_quality) ?? {};
+  const m: Loose = readRecord(metricsRaw) ?? {};
+  const dupont = readRecord(m.dupont);
+  const margins: Loose = readRecord(m.margins) ?? {};
+  const growth: Loose = readRecord(m.growth) ?? {};
+  const cash: Loose = readRecord(m.cash_quality) ?? {};
   const rows: RowSpec[] = [
     { label: 'ROA', value: frac(lang, n(m.roa)) },
     { label: 'ROE', value: frac(lang, n(m.roe)) },
@@ -62,12 +62,12 @@ export function metricRows(lang: AgentLang, metricsRaw: unknown): RowSpec[] {
 
 /** One peer-relative metric as a row. */
 export function relativeMetricRow(lang: AgentLang, raw: unknown): RowSpec {
-  const metric: Loose = obj(raw) ?? {};
-  const id = text(metric.id);
+  const metric: Loose = readRecord(raw) ?? {};
+  const id = readText(metric.id);
   const value = FRACTION_METRICS.has(id) ? frac(lang, n(metric.value)) : num(lang, n(metric.value), 2);
   const peers = typeof metric.peers === 'number' && Number.isFinite(metric.peers) && metric.peers !== 0;
   return {
-    label: `${isolate(lang, text(metric.name))} (${tr(lang, 'percentile')})`,
+    label: `${isolate(lang, readText(metric.name))} (${tr(lang, 'percentile')})`,
     value:
       `${value} · ${percentileText(lang, n(metric.percentile))}` +
       (peers ? ` · ${num(lang, n(metric.peers), 0)} ${tr(lang, 'peers')}` : ''),
@@ -75,5 +75,5 @@ export function relativeMetricRow(lang: AgentLang, raw: unknown): RowSpec {
 }
 
 export function relativeMetricRows(lang: AgentLang, relative: Loose | null): RowSpec[] {
-  return list(relative?.metrics).map((m) => relativeMetricRow(lang, m));
+  return readList(relative?.metrics).map((m) => relativeMetricRow(lang, m));
 }

@@ -3,28 +3,28 @@ import { tr } from '@/core/agentTexts';
 import { signedPct, toFa } from '@/core/format';
 import { Brand } from '@/core/theme';
 
-import { obj, text, type Loose } from '@/research/agentKit/read';
+import { type Loose, readRecord, readText } from '@/core/read';
 import type { RowSpec } from './riskRows';
 
 type N = number | null | undefined;
 
 /** A record counts only with a non-zero number of decisions. */
 export function hasRecord(data: unknown): boolean {
-  const n = obj(data)?.n;
+  const n = readRecord(data)?.n;
   return typeof n === 'number' && Number.isFinite(n) && n !== 0;
 }
 
 /** The bold head line of one decision. */
 export function decisionLine(lang: AgentLang, decision: Loose): string {
-  const date = text(decision.decisionDate);
+  const date = readText(decision.decisionDate);
   const shownDate = lang === 'fa' ? toFa(date) : date;
-  return `${text(decision.cohortId)} · ${tr(lang, 'decisionDate')} ${shownDate} · ${text(decision.side)}`;
+  return `${readText(decision.cohortId)} · ${tr(lang, 'decisionDate')} ${shownDate} · ${readText(decision.side)}`;
 }
 
 /** The horizons of one decision in ascending months, each as a row. */
 export function horizonRows(lang: AgentLang, horizons: unknown): RowSpec[] {
-  const entries = Object.entries(obj(horizons) ?? {})
-    .map(([key, outcome]) => ({ months: Number(key), key, outcome: obj(outcome) ?? {} }))
+  const entries = Object.entries(readRecord(horizons) ?? {})
+    .map(([key, outcome]) => ({ months: Number(key), key, outcome: readRecord(outcome) ?? {} }))
     .sort(
       (a, b) =>
         (Number.isNaN(a.months) ? Infinity : a.months) - (Number.isNaN(b.months) ? Infinity : b.months),
@@ -34,9 +34,9 @@ export function horizonRows(lang: AgentLang, horizons: unknown): RowSpec[] {
 
 function horizonRow(lang: AgentLang, key: string, o: Loose): RowSpec {
   const months = lang === 'fa' ? toFa(key) : key;
-  const status = text(o.status);
+  const status = readText(o.status);
   if (status === 'MATURED') {
-    const exit = text(o.exitDate);
+    const exit = readText(o.exitDate);
     const hit = o.hit === true;
     return {
       label: `${months}M · ${tr(lang, 'matured')}${exit ? ` ${exit}` : ''}`,
@@ -50,7 +50,7 @@ function horizonRow(lang: AgentLang, key: string, o: Loose): RowSpec {
   }
   const value =
     status === 'PENDING'
-      ? `${tr(lang, 'pending')}, ${tr(lang, 'due')} ${text(o.matures)}`
-      : text(o.reason) || status;
+      ? `${tr(lang, 'pending')}, ${tr(lang, 'due')} ${readText(o.matures)}`
+      : readText(o.reason) || status;
   return { label: `${months}M`, value };
 }

@@ -3,7 +3,7 @@ import { tr } from '@/core/agentTexts';
 import { num } from '@/core/format';
 import { TONE_COLOR, isolate } from '@/research/agentKit';
 
-import { list, obj, text, type Loose } from '@/research/agentKit/read';
+import { type Loose, readList, readRecord, readText } from '@/core/read';
 
 export type RowSpec = { label: string; value: string; dot?: string; sub?: string };
 
@@ -16,7 +16,7 @@ function severityColor(severity: unknown): string {
 }
 
 function inputsLine(lang: AgentLang, inputs: unknown): string {
-  const entries = Object.entries(obj(inputs) ?? {});
+  const entries = Object.entries(readRecord(inputs) ?? {});
   return entries
     .map(([name, value]) => {
       const shown = typeof value === 'number' ? num(lang, value, 3) : value == null ? '—' : String(value);
@@ -27,25 +27,25 @@ function inputsLine(lang: AgentLang, inputs: unknown): string {
 
 /** One risk model signal as a data row. */
 export function signalRow(lang: AgentLang, raw: unknown): RowSpec {
-  const signal: Loose = obj(raw) ?? {};
-  const id = text(signal.id);
+  const signal: Loose = readRecord(raw) ?? {};
+  const id = readText(signal.id);
   const available = signal.available === true;
   const provisionalOhlson = id === 'ohlson' && !!signal.provisional;
-  const label = `${isolate(lang, text(signal.name))}${provisionalOhlson ? ` (${tr(lang, 'provisional')})` : ''}`;
+  const label = `${isolate(lang, readText(signal.name))}${provisionalOhlson ? ` (${tr(lang, 'provisional')})` : ''}`;
   const shown = available
     ? num(lang, signal.value as number, 3)
     : id === 'beneish'
       ? tr(lang, 'beneishNA')
       : '—';
-  const band = text(signal.band);
-  const missing = list(signal.missing).map(text).filter(Boolean);
+  const band = readText(signal.band);
+  const missing = readList(signal.missing).map(readText).filter(Boolean);
   const sub = [
-    isolate(lang, text(signal.reason)),
+    isolate(lang, readText(signal.reason)),
     isolate(lang, inputsLine(lang, signal.inputs)),
     missing.length > 0 && id !== 'beneish'
       ? `${tr(lang, 'needs')}: ${isolate(lang, missing.join(', '))}`
       : '',
-    isolate(lang, text(signal.caveat)),
+    isolate(lang, readText(signal.caveat)),
   ].filter((part) => part !== '');
   return {
     label,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { AgentResult } from '@/core/globalApi';
+import { useLoadGuard } from '@/core/useLoadGuard';
 
 /** Load state of one agent card: not started, running, or the call's outcome. */
 export type AgentLoadState<T> = { state: 'idle' } | { state: 'loading' } | AgentResult<T>;
@@ -33,19 +34,11 @@ export function useAgent<T>(
     loadRef.current = load;
     onDoneRef.current = onDone;
   });
-  const mounted = useRef(true);
   // Only the newest call of this card sets its state; every end still reports.
-  const latest = useRef(0);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const guard = useLoadGuard();
 
   const run = useCallback(() => {
-    const id = ++latest.current;
+    const ticket = guard.begin();
     setState({ state: 'loading' });
     let pending: Promise<unknown>;
     try {
@@ -56,11 +49,11 @@ export function useAgent<T>(
     pending
       .then(asResult<T>, () => UNAVAILABLE)
       .then((result) => {
-        if (!mounted.current) return;
-        if (id === latest.current) setState(result);
+        if (!guard.mounted()) return;
+        if (ticket.current()) setState(result);
         onDoneRef.current?.();
       });
-  }, []);
+  }, [guard]);
 
   // A card leaves "idle" once; the ref keeps a re-run effect from starting it twice.
   const started = useRef(false);

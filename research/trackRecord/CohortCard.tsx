@@ -5,12 +5,12 @@ import { tr } from '@/core/agentTexts';
 import { toFa } from '@/core/format';
 import { Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { rtl } from '@/research/agentKit';
-import { text, type Loose } from '@/research/agentKit/read';
+import { type Loose, readText } from '@/core/read';
 
 type Props = { summary: Loose; lang: AgentLang; colors: ColorSet };
 
 export function CohortCard({ summary, lang, colors }: Props) {
-  const date = text(summary.decisionDate);
+  const date = readText(summary.decisionDate);
   return (
     <View
       testID="cohort-card"
@@ -20,7 +20,7 @@ export function CohortCard({ summary, lang, colors }: Props) {
       ]}
     >
       <Text style={[styles.line, styles.bold, { color: colors.text }, rtl(lang)]}>
-        {`${text(summary.cohortId)} · `}
+        {`${readText(summary.cohortId)} · `}
         <Text style={[styles.plain, { color: colors.textSecondary }]}>{tr(lang, 'frozenCohort')}</Text>
       </Text>
       <Text style={[styles.line, { color: colors.text }, rtl(lang)]}>

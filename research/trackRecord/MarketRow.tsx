@@ -6,7 +6,7 @@ import { pp } from '@/core/format';
 import type { MarketAccuracy } from '@/core/records/agents';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { Tag, rowDirection, rtl, withAlpha } from '@/research/agentKit';
-import { obj } from '@/research/agentKit/read';
+import { readRecord } from '@/core/read';
 
 import { marketLine } from './rowTexts';
 
@@ -21,7 +21,7 @@ type Props = {
 
 /** One market's card; a press filters the decision lists to it (or clears the filter). */
 export function MarketRow({ marketKey, entry, selected, lang, colors, onPress }: Props) {
-  const e = obj(entry) ?? {};
+  const e = readRecord(entry) ?? {};
   return (
     <Pressable
       testID={`market-row-${marketKey}`}

@@ -7,7 +7,7 @@ import type { PooledStats } from '@/core/records/agents';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { rowDirection, rtl } from '@/research/agentKit';
 
-import { obj } from '@/research/agentKit/read';
+import { readRecord } from '@/core/read';
 
 import { hitRateText } from './numbers';
 
@@ -22,10 +22,10 @@ type Props = {
 
 /** One pooled set of the cohort's statistics, as the service computed them. */
 export function PooledBlock({ p, title, big = false, lang, colors, testID }: Props) {
-  const stats = obj(p) ?? {};
+  const stats = readRecord(p) ?? {};
   // A missing side shows dashes in its column.
-  const buy = obj(stats.buy) ?? {};
-  const sell = obj(stats.sell) ?? {};
+  const buy = readRecord(stats.buy) ?? {};
+  const sell = readRecord(stats.sell) ?? {};
   const ci = Array.isArray(stats.spreadCi95Pp) && stats.spreadCi95Pp.length >= 2 ? stats.spreadCi95Pp : null;
   const figure = [big ? styles.big : styles.mid, { color: colors.text }];
   const caption = [styles.caption, { color: colors.textSecondary }];

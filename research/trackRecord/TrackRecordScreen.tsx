@@ -1,16 +1,16 @@
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useAgentLang, type AgentLang } from '@/core/agentLang';
 import { tr } from '@/core/agentTexts';
 import { pendingLine, sortMarkets } from '@/core/format';
 import type { AccuracySummary, DecisionOutcome, PooledStats } from '@/core/records/agents';
-import { BottomTabInset, Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
+import { ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 import { LevelChip, Loading, Unavailable, rtl } from '@/research/agentKit';
-import { obj, text, texts, type Loose } from '@/research/agentKit/read';
+import { type Loose, readRecord, readText, readTexts } from '@/core/read';
 
 import { CohortCard } from './CohortCard';
 import { HorizonPills } from './HorizonPills';
@@ -47,7 +47,7 @@ export function TrackRecordScreen() {
         </>
       );
     } else {
-      const data: Loose | null = t.summary?.state === 'ok' ? (obj(t.summary.data) ?? {}) : null;
+      const data: Loose | null = t.summary?.state === 'ok' ? (readRecord(t.summary.data) ?? {}) : null;
       const left = (
         <View style={wide ? styles.columnWide : null} testID="track-left">
           {data ? <CohortCard summary={data} lang={lang} colors={colors} /> : null}
@@ -68,7 +68,7 @@ export function TrackRecordScreen() {
           ) : null}
         </View>
       );
-      const caveats = data ? texts(data.caveats) : [];
+      const caveats = data ? readTexts(data.caveats) : [];
       const right = (
         <View style={wide ? [styles.columnWide, styles.rightWide] : null} testID="track-right">
           {t.matured ? (
@@ -103,15 +103,9 @@ export function TrackRecordScreen() {
   }
 
   return (
-    <SafeAreaView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      edges={['top']}
-      testID="track-record-screen"
-    >
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <View style={styles.content}>{body}</View>
-      </ScrollView>
-    </SafeAreaView>
+    <ScreenFrame testID="track-record-screen" contentStyle={styles.scroll} columnStyle={styles.content}>
+      {body}
+    </ScreenFrame>
   );
 }
 
@@ -127,10 +121,10 @@ type BlocksProps = {
 /** Pending card, pooled cards, reading line and per-market rows of an ok summary. */
 function SummaryBlocks({ data, matured, market, lang, colors, onMarket }: BlocksProps) {
   const summary = data as AccuracySummary;
-  const matures = text(obj(summary.horizon)?.matures);
-  const pooled = obj(summary.pooled) as PooledStats | null;
-  const stockWeighted = obj(summary.pooledStockWeighted) as PooledStats | null;
-  const markets = obj(summary.markets) as AccuracySummary['markets'] | null;
+  const matures = readText(readRecord(summary.horizon)?.matures);
+  const pooled = readRecord(summary.pooled) as PooledStats | null;
+  const stockWeighted = readRecord(summary.pooledStockWeighted) as PooledStats | null;
+  const markets = readRecord(summary.markets) as AccuracySummary['markets'] | null;
   return (
     <>
       {!matured ? (
@@ -210,14 +204,9 @@ function Caveats({ caveats, lang, colors }: { caveats: string[]; lang: AgentLang
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { paddingBottom: BottomTabInset + 24 },
-  content: {
-    width: '100%',
-    maxWidth: MaxContentWidth + 400,
-    alignSelf: 'center',
-    padding: Spacing.three,
-  },
+  // The two-column layout gets a wider column than other screens, padded inside it.
+  scroll: { paddingHorizontal: 0 },
+  content: { maxWidth: MaxContentWidth + 400, padding: Spacing.three },
   columnsWide: { flexDirection: 'row', alignItems: 'flex-start' },
   columnWide: { flex: 1, minWidth: 0 },
   rightWide: { marginLeft: Spacing.three },

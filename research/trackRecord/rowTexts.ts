@@ -4,7 +4,7 @@ import { num, signedPct } from '@/core/format';
 import { Brand } from '@/core/theme';
 
 import { isolate } from '@/research/agentKit';
-import { obj, text, type Loose } from '@/research/agentKit/read';
+import { type Loose, readRecord, readText } from '@/core/read';
 
 import { hitRateText } from './numbers';
 
@@ -13,11 +13,11 @@ export const ACCURACY_SOURCE_RUN = 'TAVRO decision-accuracy evaluation, frozen v
 
 /** The second line of a per-market card; "BUY n=" and "SELL n=" stay the same in Persian. */
 export function marketLine(lang: AgentLang, entryRaw: unknown): string {
-  const entry: Loose = obj(entryRaw) ?? {};
-  const buy: Loose = obj(entry.buy) ?? {};
-  const sell: Loose = obj(entry.sell) ?? {};
-  const benchmark: Loose = obj(entry.benchmark) ?? {};
-  const symbol = text(benchmark.symbol) || '—';
+  const entry: Loose = readRecord(entryRaw) ?? {};
+  const buy: Loose = readRecord(entry.buy) ?? {};
+  const sell: Loose = readRecord(entry.sell) ?? {};
+  const benchmark: Loose = readRecord(entry.benchmark) ?? {};
+  const symbol = readText(benchmark.symbol) || '—';
   return (
     `BUY n=${num(lang, buy.n, 0)} ${signedPct(lang, buy.meanReturnPct, 1)}` +
     ` · SELL n=${num(lang, sell.n, 0)} ${signedPct(lang, sell.meanReturnPct, 1)}` +
@@ -30,14 +30,14 @@ export type DecisionRowSpec = { label: string; value: string; sub: string; dot: 
 
 /** One best or worst call as a data row. */
 export function decisionRow(lang: AgentLang, rowRaw: unknown): DecisionRowSpec {
-  const row: Loose = obj(rowRaw) ?? {};
-  const name = text(row.name);
+  const row: Loose = readRecord(rowRaw) ?? {};
+  const name = readText(row.name);
   const hit = row.hit === true;
   return {
-    label: `${text(row.ticker)} · ${text(row.side)}${name ? ` · ${isolate(lang, name)}` : ''}`,
+    label: `${readText(row.ticker)} · ${readText(row.side)}${name ? ` · ${isolate(lang, name)}` : ''}`,
     dot: hit ? Brand.positive : Brand.negative,
     value: `${signedPct(lang, row.returnPct, 1)} · ${tr(lang, 'excess')} ${signedPct(lang, row.excessPct, 1)}`,
-    sub: `${text(row.market)} · ${tr(lang, 'benchmark')} ${signedPct(lang, row.benchmarkPct, 1)} · ${tr(
+    sub: `${readText(row.market)} · ${tr(lang, 'benchmark')} ${signedPct(lang, row.benchmarkPct, 1)} · ${tr(
       lang,
       hit ? 'hit' : 'miss',
     )}`,
@@ -51,12 +51,12 @@ export function stockParams(rowRaw: unknown): {
   exchange: string;
   name: string;
 } {
-  const row: Loose = obj(rowRaw) ?? {};
-  const ticker = text(row.ticker);
+  const row: Loose = readRecord(rowRaw) ?? {};
+  const ticker = readText(row.ticker);
   return {
     code: ticker,
-    country: text(row.country),
-    exchange: text(row.exchange),
-    name: text(row.name) || ticker,
+    country: readText(row.country),
+    exchange: readText(row.exchange),
+    name: readText(row.name) || ticker,
   };
 }

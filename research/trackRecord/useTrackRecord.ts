@@ -8,7 +8,8 @@ import {
   type AgentResult,
 } from '@/core/globalApi';
 import type { AccuracyDecisionsPage, AccuracySummary, DecisionOutcome } from '@/core/records/agents';
-import { obj } from '@/research/agentKit/read';
+import { readRecord } from '@/core/read';
+import { useLoadGuard } from '@/core/useLoadGuard';
 import { readAgentFlags } from '@/research/agentSections/readAgentFlags';
 
 export type AccuracyFlag = 'unset' | 'on' | 'off';
@@ -37,19 +38,19 @@ const UNAVAILABLE = { state: 'unavailable' } as const;
 
 /** The page's records, at most as many as were asked for: a reply never draws more. */
 function rowsOf(value: unknown, limit: number): DecisionOutcome[] {
-  const rows = obj(value)?.rows;
+  const rows = readRecord(value)?.rows;
   if (!Array.isArray(rows)) return [];
   const out: DecisionOutcome[] = [];
   for (const r of rows) {
     if (out.length >= limit) break;
-    if (obj(r) !== null) out.push(r as DecisionOutcome);
+    if (readRecord(r) !== null) out.push(r as DecisionOutcome);
   }
   return out;
 }
 
 function pageOf(result: AgentResult<AccuracyDecisionsPage>): BestPage | null {
   if (result.state !== 'ok') return null;
-  return { rows: rowsOf(result.data, FIRST_PAGE), total: obj(result.data)?.total };
+  return { rows: rowsOf(result.data, FIRST_PAGE), total: readRecord(result.data)?.total };
 }
 
 async function safely<T>(call: () => Promise<AgentResult<T>>): Promise<AgentResult<T>> {
@@ -62,7 +63,7 @@ async function safely<T>(call: () => Promise<AgentResult<T>>): Promise<AgentResu
 }
 
 export function isMatured(summary: AgentResult<AccuracySummary> | null): boolean {
-  return summary?.state === 'ok' && obj(obj(summary.data)?.horizon)?.status === 'MATURED';
+  return summary?.state === 'ok' && readRecord(readRecord(summary.data)?.horizon)?.status === 'MATURED';
 }
 
 function query(p: ListParams, extra: Partial<AccuracyDecisionsQuery>): AccuracyDecisionsQuery {
@@ -82,26 +83,22 @@ export function useTrackRecord() {
   const [search, setSearch] = useState('');
   const [lists, setLists] = useState<DecisionLists>(EMPTY_LISTS);
 
-  const alive = useRef(true);
   const horizonNow = useRef<Horizon>(1);
-  const summaryLoad = useRef(0);
-  const listLoad = useRef(0);
+  // The summary and the decision lists load independently; in each only the newest load applies.
+  const summaryGuard = useLoadGuard();
+  const listGuard = useLoadGuard();
   const moreWaiting = useRef(false);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const loadSummary = useCallback((h: Horizon) => {
-    const id = ++summaryLoad.current;
-    setSummary(null);
-    safely(() => fetchAccuracySummary(h)).then((result) => {
-      if (alive.current && id === summaryLoad.current && horizonNow.current === h) setSummary(result);
-    });
-  }, []);
+  const loadSummary = useCallback(
+    (h: Horizon) => {
+      const ticket = summaryGuard.begin();
+      setSummary(null);
+      safely(() => fetchAccuracySummary(h)).then((result) => {
+        if (ticket.current() && horizonNow.current === h) setSummary(result);
+      });
+    },
+    [summaryGuard],
+  );
 
   useEffect(() => {
     let shown = true;
@@ -120,9 +117,9 @@ export function useTrackRecord() {
 
   // Best and worst calls: one load per change, after a pause while a search text is typed.
   useEffect(() => {
-    const id = ++listLoad.current;
+    const ticket = listGuard.begin();
     const params: ListParams = { horizon, market, search };
-    const current = () => alive.current && id === listLoad.current;
+    const current = ticket.current;
     const timer = setTimeout(
       async () => {
         if (!matured) {
@@ -148,7 +145,7 @@ export function useTrackRecord() {
       search !== '' ? SEARCH_WAIT_MS : 0,
     );
     return () => clearTimeout(timer);
-  }, [horizon, market, search, matured]);
+  }, [listGuard, horizon, market, search, matured]);
 
   const selectHorizon = useCallback(
     (h: Horizon) => {
@@ -182,13 +179,13 @@ export function useTrackRecord() {
       ),
     ).then((result) => {
       moreWaiting.current = false;
-      if (!alive.current || result.state !== 'ok') return;
+      if (!listGuard.mounted() || result.state !== 'ok') return;
       const rows = rowsOf(result.data, MORE_PAGE);
       setLists((prev) =>
         prev.generation === shown.generation ? { ...prev, extra: [...prev.extra, ...rows] } : prev,
       );
     });
-  }, [lists, horizon, market, search]);
+  }, [listGuard, lists, horizon, market, search]);
 
   return {
     flag,

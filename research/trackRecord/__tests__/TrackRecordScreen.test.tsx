@@ -12,6 +12,7 @@ import {
 } from '@/core/globalApi';
 import type { AccuracySummary, DecisionOutcome } from '@/core/records/agents';
 import { Brand } from '@/core/theme';
+import { mockRouter } from '@/core/testSupport/routerMock';
 
 import { TrackRecordScreen } from '..';
 
@@ -21,8 +22,7 @@ jest.mock('@/core/globalApi', () => ({
   fetchAccuracySummary: jest.fn(),
   fetchAccuracyDecisions: jest.fn(),
 }));
-const mockRouter = { push: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 const mockWindow = { width: 412 };
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({
   __esModule: true,
