@@ -3,7 +3,7 @@
 // exact for tiny rates (where (1+r)^n − 1 loses every digit) and for very long terms (where
 // (1+r)^n overflows).
 
-import { formatDecimal } from '@/core/format';
+import { formatDecimal, hundredfold } from '@/core/format';
 
 import { valueOf } from './valueOf';
 
@@ -67,10 +67,11 @@ export function computeAffordability(texts: AffordabilityTexts): AffordabilityIn
     p,
     residual: income - expenses - debt - p,
     stressResidual: income - expenses - debt - stress,
-    pti: income > 0 ? (p / income) * 100 : 0,
-    dsr: income > 0 ? ((debt + p) / income) * 100 : 0,
+    // Percentages through the decimal routine: floating-point × 100 can round the wrong way.
+    pti: income > 0 ? hundredfold(p / income) : 0,
+    dsr: income > 0 ? hundredfold((debt + p) / income) : 0,
   };
-  if (asset > 0) indicators.ltv = (credit / asset) * 100;
+  if (asset > 0) indicators.ltv = hundredfold(credit / asset);
   return indicators;
 }
 

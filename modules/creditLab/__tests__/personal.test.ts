@@ -117,6 +117,8 @@ describe('computeAffordability', () => {
         'Residual income': '-3,079.98',
       },
     ],
+    // 0.0725 × 100 is 7.249999999999999 in floating point; the shown figure rounds the decimal.
+    ['LTV of 0.0725', { credit: '29000', asset: '400000' }, { 'Loan-to-value (LTV)': '7.3%' }],
     ['asset 0', { asset: '0' }, { 'Loan-to-value (LTV)': '—' }],
     ['asset below 0', { asset: '-5' }, { 'Loan-to-value (LTV)': '—' }],
     [
