@@ -16,7 +16,17 @@ function filesUnder(dir, ext) {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 if ((await exportWeb()) !== 0) process.exit(1);
-if ((await run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'])) !== 0)
+if (
+  (await run('npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--output-dir',
+    'dist-android',
+    '--clear',
+  ])) !== 0
+)
   process.exit(1);
 
 const web = filesUnder('dist/_expo/static/js/web', '.js');

@@ -29,7 +29,10 @@ export function ensureInstalled() {
   }
 }
 
-/** Exports the web app into dist/ (served by the development service). */
+/**
+ * Exports the web app into dist/ (served by the development service). The bundler's cache keeps
+ * the app configuration it first saw, so it is cleared: a changed app.json must reach the build.
+ */
 export function exportWeb() {
-  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist']);
+  return run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear']);
 }
