@@ -1,7 +1,7 @@
 import { levelLabel, tr, type AgentLang } from './agentTexts';
 import type { GlobalStatus } from './globalApi';
 import type { AccuracySummary, MarketAccuracy, RiskAssessment, RiskSignal } from './records/agents';
-import type { Tone } from './vocabulary';
+import type { Tone } from './tone';
 
 // Turns agent records into level chips, calibration labels and the run's feature
 // switches. Unknown or malformed values give a muted chip or an empty text, never a throw.

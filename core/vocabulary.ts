@@ -1,6 +1,7 @@
 import type { ColorSet } from './theme';
 import { Brand } from './theme';
 import { countOrDash, fixed } from './format';
+import type { Tone } from './tone';
 import type {
   AgentId,
   BlockingGate,
@@ -16,7 +17,7 @@ export type { AgentId, ConservativeCall, InvestmentRecord, InvestmentTier } from
 // Words of the two engines' verdicts: tier and call labels, agent names, notes, and the
 // tones that colour them. Pure and stateless.
 
-export type Tone = 'positive' | 'warning' | 'negative' | 'neutral' | 'severe' | 'muted';
+export type { Tone } from './tone';
 
 export const TIER_LABEL: Readonly<Record<InvestmentTier, string>> = {
   BUY: 'BUY',
