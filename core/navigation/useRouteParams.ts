@@ -27,3 +27,9 @@ export function useRouteParams<T extends RouteParams = RouteParams>(): T {
   const params = useRoute().params;
   return useMemo(() => routeParamsOf(params) as T, [params]);
 }
+
+/** One parameter as one text: the first of a repeated one, the empty text when absent. */
+export function paramText(value: string | string[] | undefined): string {
+  const first = Array.isArray(value) ? value[0] : value;
+  return typeof first === 'string' ? first : '';
+}

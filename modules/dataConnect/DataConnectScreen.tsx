@@ -3,12 +3,12 @@ import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { replaceScreen } from '@/core/navigation/replaceScreen';
-import { useRouteParams } from '@/core/navigation/useRouteParams';
+import { paramText, useRouteParams } from '@/core/navigation/useRouteParams';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { Card, PrimaryButton, RowSurface, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
-import { routeKey, statusTone } from './dataConnectRules';
+import { statusTone } from './dataConnectRules';
 import { datasetFacts, DEFAULT_NAME, SERVER_CONNECTORS, TEXT } from './dataConnectTexts';
 import { useDataConnect, type DataConnectState } from './useDataConnect';
 
@@ -63,7 +63,7 @@ function Heading({ text, colors }: { text: string; colors: ColorSet }) {
 export default function DataConnectScreen() {
   const colors = useColors();
   const router = useRouter();
-  const key = routeKey(useRouteParams<{ key?: string | string[] }>().key);
+  const key = paramText(useRouteParams<{ key?: string | string[] }>().key);
   const { state, setDatasetName, setEditorText, savePaste, importExcel, clear } = useDataConnect();
   const { busy, status, dataset } = state;
   const tone = statusTone(status) === 'warning' ? Brand.warning : Brand.positive;

@@ -29,9 +29,3 @@ export function importDatasetName(field: string, fileName: string): string {
 export function failureMessage(error: unknown, fallback: string): string {
   return readMessage(error) || fallback;
 }
-
-/** The route's `key` as one text; absent gives the empty text. */
-export function routeKey(raw: string | string[] | undefined): string {
-  if (Array.isArray(raw)) return raw[0] ?? '';
-  return typeof raw === 'string' ? raw : '';
-}

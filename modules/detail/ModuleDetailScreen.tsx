@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 import { goBackOr } from '@/core/navigation/goBackOr';
-import { useRouteParams } from '@/core/navigation/useRouteParams';
-import { readText } from '@/core/read';
+import { paramText, useRouteParams } from '@/core/navigation/useRouteParams';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
 import { BusyIndicator, Card, PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
@@ -18,8 +17,7 @@ const DISCLAIMER =
 
 /** One analysis module applied to the selected company; everything is loaded again on focus. */
 export default function ModuleDetailScreen() {
-  const params = useRouteParams<{ key?: string | string[] }>();
-  const key = readText(Array.isArray(params.key) ? params.key[0] : params.key);
+  const key = paramText(useRouteParams<{ key?: string | string[] }>().key);
   const colors = useColors();
   const router = useRouter();
   const detail = moduleDetail(key);
