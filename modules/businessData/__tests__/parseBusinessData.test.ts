@@ -1,4 +1,4 @@
-import { parseBusinessData, PARSE_TEXT } from '../parseBusinessData';
+import { parseBusinessData } from '../parseBusinessData';
 
 const plain = (rows: Record<string, unknown>[]) => rows.map((r) => ({ ...r }));
 
@@ -58,7 +58,7 @@ describe('CSV rules', () => {
     ['a header alone', 'a,b'],
     ['a header and blank lines', 'a,b\n \n\r\n'],
   ])('%s fails', (_label, text) => {
-    expect(() => parseBusinessData(text)).toThrow(PARSE_TEXT.csvTooShort);
+    expect(() => parseBusinessData(text)).toThrow('CSV needs at least a header row and one data row');
   });
 });
 
@@ -104,7 +104,7 @@ describe('JSON shapes', () => {
   test.each([['[]'], ['{}'], ['{"rows":{"a":1}}'], ['[1,"a",null,true]'], ['[[{"a":1}]]']])(
     '%s has no records',
     (text) => {
-      expect(() => parseBusinessData(text)).toThrow(PARSE_TEXT.noRecords);
+      expect(() => parseBusinessData(text)).toThrow('JSON must contain an array of records');
     },
   );
 
@@ -127,7 +127,7 @@ describe('special names and the whole text', () => {
   });
 
   test.each([[''], ['   \n\t\n  '], ['\ufeff\u2028']])('%j is empty', (text) => {
-    expect(() => parseBusinessData(text)).toThrow(PARSE_TEXT.empty);
+    expect(() => parseBusinessData(text)).toThrow('Data is empty');
   });
 
   test('name defaults, importedAt is ISO UTC with milliseconds, members in order', () => {

@@ -10,7 +10,12 @@ import { replaceKeepsOpener } from '@/core/navigation/replaceScreen';
 import { pickDocument, type DocumentPick } from '@/core/platform/documentPicker';
 import { readDocumentBase64 } from '@/core/platform/readDocumentBase64';
 import { Brand } from '@/core/theme';
-import { accountDouble, resetDevice, signIn } from '@/modules/businessData/testSupport/accountDouble';
+import {
+  accountDouble,
+  resetDevice,
+  signIn,
+  type Answer,
+} from '@/modules/businessData/testSupport/accountDouble';
 
 import DataConnectScreen from '../DataConnectScreen';
 
@@ -195,9 +200,30 @@ describe('paste and connect', () => {
     expect(JSON.parse(String(api.called('PUT', DS)[0].init.body)).name).toBe('Company data');
   });
 
-  test.each([
+  test.each<[string, string, Answer, string, string]>([
     ['an empty editor', '', { status: 200 }, 'Data is empty', Brand.positive],
+    [
+      'JSON without records',
+      '[1, 2]',
+      { status: 200 },
+      'JSON must contain an array of records',
+      Brand.positive,
+    ],
+    [
+      'a header alone',
+      'a,b\n\n',
+      { status: 200 },
+      'CSV needs at least a header row and one data row',
+      Brand.positive,
+    ],
     ['a refused sync', 'a\n1', { status: 500 }, 'sync failed: HTTP 500', Brand.warning],
+    [
+      'a failure without a message',
+      'a\n1',
+      { fail: new Error('') },
+      'Could not parse or sync the dataset.',
+      Brand.warning,
+    ],
   ])('%s shows its message in its tone; fields and dataset stay', async (_l, text, put, message, tone) => {
     api.on('PUT', DS, put);
     await open();
@@ -226,7 +252,9 @@ describe('paste and connect', () => {
       disabled: true,
       busy: true,
     });
-    expect(screen.getByTestId('data-import-excel').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('data-import-excel').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     expect(screen.getByTestId('data-return').props.accessibilityState).toMatchObject({ disabled: false });
     await press('data-connect');
     await act(async () => finish());
@@ -308,11 +336,14 @@ describe('clear', () => {
     expect(screen.queryByTestId('data-clear')).toBeNull();
   });
 
-  test('a refusal keeps the dataset and shows a warning', async () => {
-    api.on('DELETE', DS, { status: 500 });
+  test.each<[string, Answer, string]>([
+    ['a refusal', { status: 500 }, 'delete failed: HTTP 500'],
+    ['a failure without a message', { fail: new Error('') }, 'Could not clear the dataset.'],
+  ])('%s keeps the dataset and shows a warning', async (_l, answer, message) => {
+    api.on('DELETE', DS, answer);
     await open();
     await press('data-clear');
-    expect(statusText()).toBe('delete failed: HTTP 500');
+    expect(statusText()).toBe(message);
     expect(statusBorder()).toBe(Brand.warning);
     expect(screen.getByTestId('data-connected-label').props.children).toBe('CONNECTED');
   });
