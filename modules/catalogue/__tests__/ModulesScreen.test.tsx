@@ -90,6 +90,16 @@ test('before the first load: no company, no rows, the market still loading', asy
   expect(screen.getAllByTestId(/^module-card-/)).toHaveLength(28);
   // The hero and the closing card, as drawn (the source wraps them over several lines).
   for (const text of [
+    '←',
+    'TAVRO Modules',
+    'Same modules. Different country data adapters.',
+    'GLOBAL MODULE ENGINE',
+    'One module layer for every connected exchange',
+    'MARKET',
+    'SELECTED COMPANY',
+    'Market',
+    'Stock',
+    'No fake fill-ins',
     'Public modules consume the normalized issuer schema, so SEC, ESEF, EDINET, OpenDART, CODAL and other providers feed the same analysis code. Customer/CRM/product modules still require private company data.',
     "If a country's filing adapter does not provide a field, the module shows it as unavailable. TAVRO does not replace missing official data with an estimate unless a future model explicitly labels that estimate.",
   ])

@@ -171,6 +171,12 @@ describe('load and layout', () => {
   test('with a key: the notice shows it as passed and Return to module replaces the screen', async () => {
     const rendered = await open('/data-connect?key=crm%20x');
     expect(screen.getByText('Requested by module: crm x')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Only connect private fields that this module genuinely needs. Missing private values are not inferred from the share price.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('Return to module')).toBeTruthy();
     await press('data-return');
     expect(rendered.getPathname()).toBe('/module');
     expect(screen.getByTestId('module-stub').props.children).toBe('module crm x');
@@ -184,6 +190,10 @@ test('← Back returns to the opener, and acts while a save runs', async () => {
   const rendered = renderRouter(routes, { initialUrl: '/' });
   await act(async () => router.push('/other'));
   await act(async () => router.push('/data-connect'));
+  // The load has not ended: no market line yet.
+  expect(screen.getByTestId('data-market-line').props.children).toBe(
+    'Open Market to select a listed issuer.',
+  );
   await press('data-connect');
   await press('data-back');
   expect(rendered.getPathname()).toBe('/other');
@@ -196,7 +206,7 @@ describe('paste and connect', () => {
     expect(statusText()).toBe('Connected 2 rows × 4 columns.');
     expect(statusBorder()).toBe(Brand.positive);
     expect(screen.getByTestId('data-current-name').props.children).toBe('Company data');
-    expect(screen.getByTestId('data-clear')).toBeTruthy();
+    expect(screen.getByText('Clear private dataset')).toBeTruthy();
     expect(JSON.parse(String(api.called('PUT', DS)[0].init.body)).name).toBe('Company data');
   });
 

@@ -179,6 +179,8 @@ describe('payload views', () => {
     expect(screen.getByTestId('module-evidence')).toBeTruthy();
     expect(style('module-note').borderColor).toBe(Brand.warning);
     expect(screen.getByTestId('module-connect-required')).toBeTruthy();
+    for (const shown of ['Analysis evidence', 'Shared investment context', 'Open full stock analysis'])
+      expect(screen.getByText(shown)).toBeTruthy();
     expect(
       screen.getByText(
         'This business/data module reads the same normalized issuer evidence as the investment engine. It does not silently write its private-company inputs back into Quarel stock recommendations.',

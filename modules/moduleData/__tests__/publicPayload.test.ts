@@ -46,58 +46,63 @@ describe('publicModulePayload by rule', () => {
       'financial-model',
       ['Revenue', 'Net income', 'Free cash flow', 'Equity', 'Debt', 'Net margin'],
       'A forward DCF or earnings forecast needs explicit assumptions; TAVRO does not silently invent them.',
-      'Financial Modeling starts from normalized public financial statements',
+      'Financial Modeling starts from normalized public financial statements and market data for the selected issuer. Missing statement lines remain unavailable rather than being estimated.',
     ],
     [
       'kpi-extract',
       [...BASE, 'Market cap', 'P/E', '6M return'],
       undefined,
-      'KPI Extraction extracts only KPIs supported',
+      'KPI Extraction extracts only KPIs supported by the selected market and filing providers.',
     ],
     [
       'executive-report',
       [...BASE, 'Market cap', 'P/E', '6M return'],
       undefined,
-      'Executive Report extracts only KPIs',
+      'Executive Report extracts only KPIs supported by the selected market and filing providers.',
     ],
-    ['swot', BASE, undefined, 'SWOT uses verified financial, valuation and risk signals'],
+    [
+      'swot',
+      BASE,
+      undefined,
+      'SWOT uses verified financial, valuation and risk signals for issuer-level strengths/weaknesses. Market opportunities/threats are limited to evidence present in the connected sources.',
+    ],
     [
       'sql',
       ['Available public fields', 'Evidence sources', 'Agent signals'],
       undefined,
-      'The normalized issuer record is query-ready.',
+      'The normalized issuer record is query-ready. TAVRO can expose market, valuation, financial, risk and provenance fields through the same schema regardless of country.',
     ],
     [
       'mbr',
       BASE,
       'Connect private company data to expand beyond public-market evidence.',
-      'Monthly Business Review can use public issuer financials as a baseline',
+      'Monthly Business Review can use public issuer financials as a baseline, but a complete business-level result may require internal targets, customers, product or campaign data.',
     ],
     [
       'scenario',
       ['Observed volatility', 'Observed max drawdown', 'Current net margin', 'Revenue growth'],
       'No future scenario value is generated until the user supplies or approves scenario assumptions.',
-      'Scenario Analysis exposes observed sensitivity inputs',
+      'Scenario Analysis exposes observed sensitivity inputs instead of pretending to know future outcomes. Users can add explicit assumptions later for downside/base/upside modeling.',
     ],
     [
       'forecast',
       ['1M return', '3M return', '6M return', 'Annualized volatility', 'Max drawdown', '30d avg volume'],
       'Forward numerical forecasts require a validated time-series model and enough history.',
-      'Statistical Forecast uses observed market history and filing facts.',
+      'Statistical Forecast uses observed market history and filing facts. It describes momentum, dispersion and outliers; it does not manufacture a future price.',
     ],
     [
       'eda',
       ['1M return', '3M return', '6M return', 'Annualized volatility', 'Max drawdown', '30d avg volume'],
       undefined,
-      'EDA Explorer uses observed',
+      'EDA Explorer uses observed market history and filing facts. It describes momentum, dispersion and outliers; it does not manufacture a future price.',
     ],
     ['mystery', BASE, undefined, 'TAVRO module is running on the normalized Global issuer schema.'],
     ['constructor', BASE, undefined, 'TAVRO module is running on the normalized Global issuer schema.'],
-  ])('%s', (key, metricLabels, note, summaryStart) => {
+  ])('%s', (key, metricLabels, note, summary) => {
     const p = publicModulePayload(key, full);
     expect(p.metrics.map((m) => m.label)).toEqual(metricLabels);
     expect(p.note).toBe(note);
-    expect(p.summary.startsWith(summaryStart)).toBe(true);
+    expect(p.summary).toBe(summary);
     expect(p).toMatchObject({
       available: true,
       sourceLabel: 'SEC EDGAR + ESEF',
