@@ -60,6 +60,27 @@ for (const width of [360, 420]) {
   }
 }
 
+test('in Persian a sent English sentence keeps its full stop at its end', async ({ page }) => {
+  await openApp(page, STOCK);
+  await expect(page.getByTestId('risk-data')).toBeVisible({ timeout: 30_000 });
+  await page.getByTestId('agent-lang-switch').first().click();
+  const line = page.getByText('Model output for research only').first();
+  await expect(line).toBeVisible();
+  // Where the first letter and the closing full stop are drawn.
+  const [first, stop] = await line.evaluate((el) => {
+    const node = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE) as Text;
+    const box = (i: number) => {
+      const range = document.createRange();
+      range.setStart(node, i);
+      range.setEnd(node, i + 1);
+      return range.getBoundingClientRect().left;
+    };
+    const text = node.data;
+    return [box(text.indexOf('M')), box(text.lastIndexOf('.'))];
+  });
+  expect(stop).toBeGreaterThan(first);
+});
+
 test.describe('dark scheme', () => {
   test.use({ colorScheme: 'dark', viewport: { width: 360, height: 800 } });
 
