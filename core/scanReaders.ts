@@ -1,4 +1,5 @@
 import { countOrDash } from './format';
+import { readNumber, readText } from './read';
 import type { InvestmentRecord } from './records/investment';
 import type { EvidenceCounts, MarketScanResult, NearCandidate, RankingGate, ScanRow } from './records/scan';
 
@@ -209,12 +210,7 @@ export type TierSet = {
 };
 
 // Only a number, or a text holding one, is a known value: null, true or "" are not 0.
-function known(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string' || value.trim() === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
+const known = (value: unknown): number | null => readNumber(value, { numericText: true });
 
 /** ACCUMULATE rows across markets, closest to the buy threshold first. */
 export function nearestCandidates(sets: TierSet[], n = 5): NearCandidate[] {
@@ -225,12 +221,12 @@ export function nearestCandidates(sets: TierSet[], n = 5): NearCandidate[] {
       if (!investment || investment.tier !== 'ACCUMULATE') continue;
       const score = known(investment.score);
       const confidence = known(investment.confidence);
-      const ticker = String(row.ticker ?? '');
+      const ticker = readText(row.ticker);
       found.push({
         country: set.country,
         exchange: set.exchange,
         ticker,
-        name: row.name ? String(row.name) : ticker,
+        name: readText(row.name) || ticker,
         score,
         confidence,
         key: score !== null && confidence !== null ? score * confidence : -Infinity,

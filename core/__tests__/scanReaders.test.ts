@@ -284,6 +284,20 @@ describe('nearestCandidates', () => {
     expect(nearestCandidates(sets, n)).toHaveLength(length);
   });
 
+  test('a ticker or name that is not text reads as empty, never as [object Object]', () => {
+    const odd = { ticker: { a: 1 }, name: ['x'], investment: inv(0.5, 0.5) } as never;
+    const named = { ticker: 7, name: { b: 2 }, investment: inv(0.4, 0.5) } as never;
+    expect(
+      nearestCandidates([{ country: 'US', exchange: 'NYSE', rows: [odd, named] }]).map((c) => [
+        c.ticker,
+        c.name,
+      ]),
+    ).toEqual([
+      ['', ''],
+      ['7', '7'],
+    ]);
+  });
+
   test('no sets, no candidates', () => {
     expect(nearestCandidates([])).toEqual([]);
   });

@@ -298,6 +298,18 @@ describe('agents, status switches and the rest', () => {
       fxToBase: {},
     });
     expect(body.proposal).toMatchObject({ status: 'NO_RECOMMENDATION', allocations: [], cash_pct: 100 });
+    // Entries that are not records are answered, blocked, not a server error.
+    const odd = await post(`${G}/portfolio`, {
+      profile: { capital: 5000, baseCurrency: 'USD' },
+      instruments: [null, 'AAPL', { country: 'US', exchange: 'NASDAQ', ticker: 'NOPE' }],
+      fxToBase: {},
+    });
+    expect(odd.status).toBe(200);
+    expect(odd.body.analyses.map((a: { evidence: unknown }) => a.evidence)).toEqual([
+      { status: 'BLOCK' },
+      { status: 'BLOCK' },
+      { status: 'BLOCK' },
+    ]);
   });
 
   test('release manifest follows the service settings', async () => {

@@ -43,7 +43,9 @@ function analysisOfCandidate({ c, found }: Looked) {
   };
 }
 
-export function buildPortfolio(profile: Record<string, unknown>, instruments: Candidate[]) {
+export function buildPortfolio(profile: Record<string, unknown>, posted: unknown[]) {
+  // An entry that is not a record names nothing: it is answered as an unknown instrument.
+  const instruments: Candidate[] = posted.map((c) => (c !== null && typeof c === 'object' ? c : {}));
   const capital = num(profile.capital, 0);
   const base = text(profile.baseCurrency).toUpperCase() || 'EUR';
   const maxPositions = Math.max(1, Math.floor(num(profile.maxPositions, 10)));
@@ -57,7 +59,7 @@ export function buildPortfolio(profile: Record<string, unknown>, instruments: Ca
   const ranked = looked
     .filter((x): x is { c: Candidate; found: SampleInstrument } => x.found !== null)
     .map(({ found }) => ({ i: found, b: basicsOf(found) }))
-    .filter(({ b }) => b.evidence === 'PASS' && b.score > 0)
+    .filter(({ b }) => b.evidence === 'PASS' && b.score > 0 && b.confidence > 0)
     .map((x) => ({ ...x, key: x.b.score * x.b.confidence }))
     .sort((a, b) => b.key - a.key)
     .slice(0, maxPositions);

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '@/core/read';
 import { Brand, Fonts, type ColorSet } from '@/core/theme';
 import { Card } from '@/core/ui';
 
@@ -29,9 +30,9 @@ export const AllocationCard = memo(function AllocationCard({
     <Card colors={colors} testID={`portfolio-allocation-${position}`}>
       <View style={s.row}>
         <View style={styles.identity}>
-          <Text style={[styles.ticker, { color: colors.text }]}>{`#${position} ${a.ticker ?? ''}`}</Text>
+          <Text style={[styles.ticker, { color: colors.text }]}>{`#${position} ${readText(a.ticker)}`}</Text>
           <Text style={[s.small, { color: colors.textSecondary }]}>
-            {`${a.country ?? ''} • ${a.exchange ?? ''} • ${a.currency ?? ''}`}
+            {[a.country, a.exchange, a.currency].map(readText).join(' • ')}
           </Text>
         </View>
         <Text style={styles.weight}>{`${numberText(a.weight_pct, 1)}%`}</Text>

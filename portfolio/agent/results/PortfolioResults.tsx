@@ -3,7 +3,7 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { NEAR_CANDIDATE_LABEL, SORT_KEY_NOTE } from '@/core/scanReaders';
 import { Brand, type ColorSet } from '@/core/theme';
-import { Card } from '@/core/ui';
+import { Card, MessageLine } from '@/core/ui';
 
 import type { PortfolioRunState } from '../run/types';
 import { ComparisonCard } from './ComparisonCard';
@@ -50,20 +50,16 @@ export function PortfolioResults({ run, colors }: Props) {
           ))}
         </Card>
       ) : null}
-      {message ? (
-        <Text
-          style={[s.message, { color: Brand.warning }]}
-          testID="portfolio-run-message"
-          accessibilityLiveRegion="polite"
-        >
-          {message}
-        </Text>
-      ) : null}
+      <MessageLine text={message} tone="warning" style={s.message} testID="portfolio-run-message" />
       {nearCandidates.length > 0 ? (
         <Card colors={colors} title={NEAR_CANDIDATE_LABEL} testID="portfolio-near-candidates">
           <Text style={[s.small, { color: colors.textSecondary }]}>{SORT_KEY_NOTE}</Text>
-          {nearCandidates.map((c) => (
-            <Text key={`${c.country}:${c.exchange}:${c.ticker}`} style={[s.body, { color: colors.text }]}>
+          {nearCandidates.map((c, i) => (
+            // A market's tiers may list a ticker twice.
+            <Text
+              key={`${c.country}:${c.exchange}:${c.ticker}:${i}`}
+              style={[s.body, { color: colors.text }]}
+            >
               {nearCandidateLine(c)}
             </Text>
           ))}

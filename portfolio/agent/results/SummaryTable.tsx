@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readText } from '@/core/read';
 import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
 
 import type { PortfolioAllocation, PortfolioAnalysis } from '../run/types';
@@ -49,23 +50,24 @@ type RowProps = {
 };
 
 export const SummaryRow = memo(function SummaryRow({ allocation: a, analysis, odd, colors }: RowProps) {
-  const evidence = analysis?.evidence?.status;
+  const evidence = readText(analysis?.evidence?.status);
+  const ticker = readText(a.ticker);
   return (
     <View
       style={[styles.row, { backgroundColor: odd ? colors.backgroundElement : colors.background }]}
-      testID={`portfolio-summary-row-${a.ticker ?? ''}`}
+      testID={`portfolio-summary-row-${ticker}`}
     >
       <View style={{ width: STOCK_WIDTH }}>
-        <Text style={[styles.ticker, { color: colors.text }]}>{a.ticker ?? ''}</Text>
+        <Text style={[styles.ticker, { color: colors.text }]}>{ticker}</Text>
         <Text
           style={[styles.market, { color: colors.textSecondary }]}
-        >{`${a.country ?? ''}/${a.exchange ?? ''}`}</Text>
+        >{`${readText(a.country)}/${readText(a.exchange)}`}</Text>
       </View>
       <Cell text={`${numberText(a.weight_pct, 1)}%`} />
       <Cell text={numberText(a.score, 2)} />
       <Cell text={confidenceText(a.confidence)} />
       <Cell
-        text={typeof evidence === 'string' && evidence !== '' ? evidence : '—'}
+        text={evidence || '—'}
         width={EVIDENCE_WIDTH}
         color={evidence === 'PASS' ? Brand.positive : Brand.warning}
       />

@@ -2,9 +2,11 @@
 // decimal routine, so 0.285 as a confidence is 29% and a rounded minus zero shows as 0.
 
 import { fixed, formatDecimal, MISSING } from '@/core/format';
+import { readText, readTexts } from '@/core/read';
 import type { AgentSignal } from '@/core/records/analysis';
 import type { NearCandidate } from '@/core/records/scan';
 import { scoreScanSuffix } from '@/core/scanReaders';
+import { AGENT_IDS } from '@/core/vocabulary';
 
 import { FULL_COVERAGE_PCT } from '../run/marketComparison';
 import type {
@@ -17,14 +19,7 @@ import type {
 import { finiteOrNull, isRecord, listOf } from '../run/values';
 
 /** The table's agent columns, in order. */
-export const AGENT_COLUMNS = [
-  'fundamental',
-  'risk',
-  'forecast',
-  'comparison',
-  'quality',
-  'liquidity',
-] as const;
+export const AGENT_COLUMNS = AGENT_IDS;
 
 /** At most k fraction digits; "—" for a missing or unreadable value. */
 export const numberText = (value: unknown, k: number) => formatDecimal(finiteOrNull(value), { maxDigits: k });
@@ -51,9 +46,7 @@ export function voteTone(value: unknown): CellTone {
 }
 
 export const analysisKey = (record: { country?: unknown; exchange?: unknown; ticker?: unknown }) =>
-  [record.country, record.exchange, record.ticker]
-    .map((part) => (part == null ? '' : String(part)))
-    .join(':');
+  [record.country, record.exchange, record.ticker].map(readText).join(':');
 
 /** Analyses by country:exchange:ticker; a later analysis with the same key wins. */
 export function analysesIndex(result: PortfolioResult | null): Map<string, PortfolioAnalysis> {
@@ -83,10 +76,12 @@ function scoredSignals(signals: AgentSignal[] | null | undefined): Scored[] {
   const out: Scored[] = [];
   for (const signal of listOf(signals)) {
     if (!isRecord(signal)) continue;
+    // A signal must name its agent to be shown as a reason or a caution.
+    const agent = readText(signal.agent);
     const vote = finiteOrNull(signal.vote);
     const confidence = finiteOrNull(signal.confidence);
-    if (vote === null || confidence === null || !(confidence > 0)) continue;
-    out.push({ agent: String(signal.agent ?? ''), vote, product: vote * confidence });
+    if (agent === '' || vote === null || confidence === null || !(confidence > 0)) continue;
+    out.push({ agent, vote, product: vote * confidence });
   }
   return out;
 }
@@ -156,7 +151,7 @@ export function noPortfolioReason(
 export function fxErrorLine(result: PortfolioResult | null): string {
   const errors = isRecord(result?.fxErrors) ? Object.entries(result.fxErrors) : [];
   if (errors.length === 0) return '';
-  return 'FX unavailable: ' + errors.map(([key, text]) => `${key}: ${String(text ?? '')}`).join(' • ');
+  return 'FX unavailable: ' + errors.map(([key, text]) => `${key}: ${readText(text)}`).join(' • ');
 }
 
 export function fxSourceLine(result: PortfolioResult | null): string {
@@ -179,11 +174,11 @@ export type FitCard = { title: string; facts: string; priorities: string };
 export function fitCard(result: PortfolioResult | null, sent: PortfolioProfile | null): FitCard | null {
   const a = result?.profileAssessment;
   if (!isRecord(a)) return null;
-  const shown = (value: unknown, fallback: unknown) =>
-    value === undefined || value === null || value === '' ? String(fallback ?? '') : String(value);
-  const label = typeof a.label === 'string' && a.label !== '' ? a.label : 'BALANCED';
+  // A member that is not text (or a number) falls back to what was sent.
+  const shown = (value: unknown, fallback: unknown) => readText(value) || readText(fallback);
+  const label = readText(a.label) || 'BALANCED';
   const objectives = Array.isArray(a.objectives) ? a.objectives : (sent?.objectives ?? []);
-  const priorities = objectives.map(String).join(' • ');
+  const priorities = readTexts(objectives).join(' • ');
   return {
     title: label.replace(/_/g, ' '),
     facts:

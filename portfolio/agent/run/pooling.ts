@@ -9,9 +9,10 @@ import { finiteOrNull, textOrNull } from './values';
 
 const orScope = (value: unknown, fallback: string) => textOrNull(value) ?? fallback;
 
-// Missing, empty and 0 all mean "not known" to the service.
-function optional(value: unknown): string | null {
-  return textOrNull(value);
+// Of the company record, missing, empty and 0 all mean "not known" to the service.
+function companyText(value: unknown): string | null {
+  const text = textOrNull(value);
+  return text === '0' ? null : text;
 }
 
 function lotSize(value: unknown): number | null {
@@ -34,10 +35,10 @@ export function candidateOf(
     currency: orScope(entry.currency, scope.currency),
     ticker,
     name: textOrNull(entry.name) ?? ticker,
-    isin: optional(entry.isin),
-    lei: optional(entry.lei),
-    sector: optional(company.sector),
-    industry: optional(company.industry),
+    isin: textOrNull(entry.isin),
+    lei: textOrNull(entry.lei),
+    sector: companyText(company.sector),
+    industry: companyText(company.industry),
     lot_size: lotSize(company.lot_size),
   };
 }

@@ -247,3 +247,47 @@ test('a long proposal is drawn a few cards per frame; the FX lines come with the
   expect(screen.getByTestId('portfolio-fx-sources')).toBeTruthy();
   jest.useRealTimers();
 });
+
+test('odd members of the reply draw as text and never break the area', () => {
+  render(
+    <PortfolioResults
+      colors={colors}
+      run={state({
+        profileSent: sent,
+        nearCandidates: [1, 2].map(() => ({
+          country: 'FI',
+          exchange: 'X',
+          ticker: 'TWICE',
+          name: 'Twice',
+          score: 0.2,
+          confidence: 0.5,
+          key: 0.1,
+          investment: {},
+        })),
+        result: {
+          profileAssessment: { horizon: { years: 5 }, objectives: [{}, 'value'] } as never,
+          proposal: {
+            status: 'PROPOSED',
+            allocations: [{ ticker: { odd: 1 }, country: 7, exchange: ['X'], weight_pct: 5 } as never],
+          },
+          analyses: [
+            { country: '7', exchange: '', ticker: '', signals: [{ agent: {}, vote: 0.5, confidence: 1 }] },
+          ] as never,
+          fxErrors: { JPY: { detail: 'x' } } as never,
+        },
+      })}
+    />,
+  );
+  const card = screen.getByTestId('portfolio-allocation-1');
+  expect(within(card).getByText('#1 ')).toBeTruthy();
+  expect(within(card).getByText('7 •  • ')).toBeTruthy();
+  expect(within(card).getByText('Why selected: No strong positive factor')).toBeTruthy();
+  expect(within(screen.getByTestId('portfolio-summary-row-')).getByText('7/')).toBeTruthy();
+  const fit = screen.getByTestId('portfolio-fit-card');
+  expect(within(fit).getByText('Horizon 5y+ • Liquidity need medium • Drawdown comfort 25%')).toBeTruthy();
+  expect(within(fit).getByText('Priorities: value')).toBeTruthy();
+  expect(screen.getByTestId('portfolio-fx-errors').props.children).toBe('FX unavailable: JPY: ');
+  expect(within(screen.getByTestId('portfolio-near-candidates')).getAllByText(/^TWICE · Twice/)).toHaveLength(
+    2,
+  );
+});

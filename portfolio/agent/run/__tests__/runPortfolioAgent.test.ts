@@ -220,7 +220,7 @@ describe('a run that reaches the portfolio service', () => {
       'US:NASDAQ': live([
         rec('DUP', { name: 'First', company: { sector: 'Tech', industry: '', lot_size: 0 } }),
         rec('  '),
-        rec('ONE', { isin: '', lei: 'LEI1' }),
+        rec('ONE', { isin: '', lei: 'LEI1', company: { sector: 0, industry: '0' } as never }),
         rec('DUP', { name: 'Second', isin: 'US0001', company: { lot_size: 100 } }),
         rec('SAP', { exchange: 'XETRA', country: 'DE' }),
         ...many('U', 30),
@@ -244,7 +244,15 @@ describe('a run that reaches the portfolio service', () => {
         industry: null,
         lot_size: 100,
       },
-      expect.objectContaining({ ticker: 'ONE', isin: null, lei: 'LEI1', name: 'ONE', lot_size: null }),
+      expect.objectContaining({
+        ticker: 'ONE',
+        isin: null,
+        lei: 'LEI1',
+        name: 'ONE',
+        sector: null,
+        industry: null,
+        lot_size: null,
+      }),
       // Reported by the US scan under its own exchange: the XETRA scan's report later wins
       // the fields (its currency), the place stays the first.
       expect.objectContaining({ ticker: 'SAP', country: 'DE', exchange: 'XETRA', currency: 'EUR' }),
