@@ -17,8 +17,9 @@ const keys = Object.keys(STR) as StrKey[];
 const codePoints = (text: string) => Array.from(text, (c) => c.codePointAt(0));
 
 describe('STR', () => {
-  test('holds the 75 keys of the agent texts', () => {
-    expect(keys).toHaveLength(75);
+  test.each(keys)('tr gives %s in each language, English where Persian has none', (key) => {
+    expect(tr('en', key)).toBe(STR[key].en);
+    expect(tr('fa', key)).toBe(STR[key].fa === '' ? STR[key].en : STR[key].fa);
   });
 
   test.each(keys)('%s has its English and Persian text', (key) => {

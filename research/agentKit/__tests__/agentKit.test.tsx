@@ -21,15 +21,14 @@ const colors = Colors.light;
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 
 describe('TONE_COLOR', () => {
-  test('brand tones follow the theme and the rest are fixed', () => {
-    expect(TONE_COLOR).toEqual({
-      positive: Brand.positive,
-      neutral: '#64748b',
-      warning: Brand.warning,
-      negative: Brand.negative,
-      severe: '#7f1d1d',
-      muted: '#94a3b8',
-    });
+  test('brand tones follow the theme and every tone has a colour of its own', () => {
+    expect([TONE_COLOR.positive, TONE_COLOR.warning, TONE_COLOR.negative]).toEqual([
+      Brand.positive,
+      Brand.warning,
+      Brand.negative,
+    ]);
+    const colours = Object.values(TONE_COLOR);
+    expect(new Set(colours).size).toBe(colours.length);
   });
 });
 

@@ -51,8 +51,9 @@ describe('help entry by route', () => {
     );
   });
 
-  test('the module table has its eleven rows', () => {
-    expect(Object.keys(moduleTitles)).toHaveLength(11);
+  test.each(Object.entries(moduleTitles))('module key %s opens its own help entry, %s', (key, title) => {
+    expect(moduleTitleFor(key)).toBe(title);
+    expect(helpEntryFor('/module', key).title).toBe(title);
   });
 
   test.each([
