@@ -17,9 +17,9 @@ const keys = Object.keys(STR) as StrKey[];
 const codePoints = (text: string) => Array.from(text, (c) => c.codePointAt(0));
 
 describe('STR', () => {
-  test.each(keys)('tr gives %s in each language, English where Persian has none', (key) => {
+  test.each(keys)('tr gives %s in each language', (key) => {
     expect(tr('en', key)).toBe(STR[key].en);
-    expect(tr('fa', key)).toBe(STR[key].fa === '' ? STR[key].en : STR[key].fa);
+    expect(tr('fa', key)).toBe(STR[key].fa);
   });
 
   test.each(keys)('%s has its English and Persian text', (key) => {
