@@ -99,6 +99,8 @@ export type DecimalOptions = {
   negativeZero?: boolean;
   /** Power of ten applied before rounding, exactly: 2 writes a fraction as a percentage. */
   scale?: number;
+  /** Halves go up, towards +infinity (-2.5 gives -2), instead of away from zero. */
+  halvesUp?: boolean;
 };
 
 /** The en-US decimal text of a value, "—" when it is missing or not a finite number. */
@@ -109,7 +111,7 @@ export function formatDecimal(value: unknown, options: DecimalOptions = {}): str
   const minDigits = Math.min(maxDigits, clampPlaces(options.minDigits ?? 0));
   const dec = toDecimal(n);
   dec.point += Math.trunc(options.scale ?? 0);
-  const r = roundDecimal(dec, maxDigits);
+  const r = roundDecimal(dec, maxDigits, options.halvesUp === true);
   let frac = r.frac;
   while (frac.length > minDigits && frac.endsWith('0')) frac = frac.slice(0, -1);
   const int = options.grouping === false ? r.int : r.int.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

@@ -129,6 +129,9 @@ describe('fixed and the shared helpers', () => {
     expect(formatDecimal(-0.04, { maxDigits: 1, negativeZero: true })).toBe('-0');
     expect(formatDecimal(0.123, { maxDigits: 0, scale: 2 })).toBe('12');
     expect(formatDecimal(12345.6, { grouping: false })).toBe('12345.6');
+    expect(formatDecimal(-1.2345, { maxDigits: 3, halvesUp: true })).toBe('-1.234');
+    expect(formatDecimal(-0.0005, { maxDigits: 3, halvesUp: true })).toBe('0');
+    expect(formatDecimal(1.2345, { maxDigits: 3, halvesUp: true })).toBe('1.235');
   });
 });
 

@@ -15,12 +15,15 @@ export const AUDIT_STATUS_COLOR: Record<AuditStatus, string> = {
   INSUFFICIENT_DATA: SLATE,
 };
 
-/** Grouped whole numbers from 1,000 up; below that up to three decimals, no grouping. */
+/**
+ * Grouped whole numbers from 1,000 up (halves away from zero); below that up to three
+ * decimals, no grouping, halves up (-0.0125 gives -0.012).
+ */
 export function inputValueText(value: AuditInputLine['value']): string {
   if (value === null || value === undefined) return MISSING;
   if (typeof value === 'string') return value;
   if (Math.abs(value) >= 1000) return formatDecimal(value, { maxDigits: 0 });
-  return formatDecimal(value, { maxDigits: 3, grouping: false });
+  return formatDecimal(value, { maxDigits: 3, grouping: false, halvesUp: true });
 }
 
 /** The lines under a check: an unevaluated check lists only what it had; at most 12. */

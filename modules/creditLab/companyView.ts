@@ -103,7 +103,7 @@ export type FactorRow = { key: string; title: string; detail: string; value: str
 
 /** "weight 15%" for 0.145: the weight as a whole percentage, halves up; missing is 0%. */
 export function factorWeightText(weight: unknown): string {
-  return `weight ${formatDecimal(figureOf(weight) ?? 0, { maxDigits: 0, scale: 2 })}%`;
+  return `weight ${formatDecimal(figureOf(weight) ?? 0, { maxDigits: 0, scale: 2, halvesUp: true })}%`;
 }
 
 function factorValueText(value: unknown): string {

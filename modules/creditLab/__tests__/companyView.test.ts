@@ -88,6 +88,8 @@ describe('display rules', () => {
     [0, 'weight 0%'],
     [undefined, 'weight 0%'],
     ['0.2', 'weight 20%'],
+    [-0.125, 'weight -12%'],
+    [-0.004, 'weight 0%'],
   ])('factor weight %p: %p', (weight, text) => {
     expect(factorWeightText(weight)).toBe(text);
   });
