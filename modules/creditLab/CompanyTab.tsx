@@ -104,10 +104,11 @@ export function CompanyTab({ credit, colors }: { credit: CompanyCredit; colors: 
           <Text style={[s.sectionTitle, { color: colors.text }]}>Company data used</Text>
           <LabelledRows testID="credit-company-data" rows={companyDataRows(analysis)} colors={colors} />
 
+          {/* The lab only reads the selection: the stock route opens for the held company. */}
           <PrimaryButton
             label="Open full company analysis"
             testID="credit-open-stock"
-            onPress={() => void openStockPage(router, company)}
+            onPress={() => void openStockPage(router, company, { select: false })}
           />
         </View>
       ) : null}

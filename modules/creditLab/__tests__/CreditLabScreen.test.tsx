@@ -3,7 +3,11 @@ import { Tabs, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
 import { analyzeGlobalInstrument, GlobalApiError, scoreIndividualCredit } from '@/core/globalApi';
-import { getSelectedGlobalCompany, type SelectedGlobalCompany } from '@/core/marketSelection';
+import {
+  getSelectedGlobalCompany,
+  setSelectedGlobalCompany,
+  type SelectedGlobalCompany,
+} from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 
 import CreditLabScreen from '../CreditLabScreen';
@@ -16,6 +20,7 @@ jest.mock('@/core/globalApi', () => ({
 jest.mock('@/core/marketSelection', () => ({
   ...jest.requireActual('@/core/marketSelection'),
   getSelectedGlobalCompany: jest.fn(),
+  setSelectedGlobalCompany: jest.fn(),
 }));
 
 const analyze = analyzeGlobalInstrument as jest.MockedFunction<typeof analyzeGlobalInstrument>;
@@ -138,7 +143,7 @@ describe('company tab', () => {
     expect(text('credit-company-data-Investment evidence gate')).toBe('PASS');
   });
 
-  test('Open full company analysis opens the stock route with the company', async () => {
+  test('Open full company analysis opens the stock route with the company, leaving the selection alone', async () => {
     const view = openLab();
     await focusLab();
     await act(async () => fireEvent.press(screen.getByTestId('credit-open-stock')));
@@ -150,6 +155,7 @@ describe('company tab', () => {
       name: 'Acme Corp',
       lei: '',
     });
+    expect(setSelectedGlobalCompany).not.toHaveBeenCalled();
   });
 
   test('after changing company: the header is the new one while it loads, never the old analysis', async () => {
