@@ -12,8 +12,9 @@ import { fixedText, insufficient, member, usable } from './checkBasics';
 export function altmanCheck(input: AuditInput): AuditCheck {
   const z = member(input.distress, 'altman_z_double_prime');
   if (!usable(z)) return insufficient('altman', input, ['altman_z_double_prime']);
+  // The zone as stored, whenever it is a non-empty text.
   const zoneValue = member(input.distress, 'altman_zone');
-  const zone = typeof zoneValue === 'string' ? zoneValue.trim() : '';
+  const zone = typeof zoneValue === 'string' ? zoneValue : '';
   return {
     id: 'altman',
     title: AUDIT_CHECK_TITLES.altman,

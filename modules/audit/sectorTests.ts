@@ -23,7 +23,7 @@ export function isFinancialSector(
   industry: string | null | undefined,
 ): boolean {
   if (typeof flag === 'boolean') return flag;
-  if (flag !== undefined && flag !== null && flag !== 0 && flag !== '' && !Number.isNaN(flag)) return true;
+  if (flag !== undefined && flag !== null && flag !== 0 && flag !== '') return true;
   const words = `${typeof sector === 'string' ? sector : ''} ${typeof industry === 'string' ? industry : ''}`;
   return /financial|bank|insur/i.test(words);
 }

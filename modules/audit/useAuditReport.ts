@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { analyzeGlobalInstrument } from '@/core/globalApi';
 import { getSelectedGlobalCompany } from '@/core/marketSelection';
-import { readText } from '@/core/read';
+import { readMessage, readText } from '@/core/read';
 import { useLoadGuard } from '@/core/useLoadGuard';
 
 import { auditInputOf } from './auditInputOf';
@@ -15,11 +15,8 @@ export type AuditResult = { error: string } | { title: string; report: AuditRepo
 export const NO_COMPANY_MESSAGE = 'No company selected. Open a company in Market first.';
 export const NO_RESPONSE_MESSAGE = 'The analysis service did not respond.';
 
-function messageOf(error: unknown): string {
-  const message =
-    error instanceof Error ? error.message : readText((error as { message?: unknown })?.message);
-  return message ? message : NO_RESPONSE_MESSAGE;
-}
+// A blank message would leave an empty error card: it counts as none.
+const messageOf = (error: unknown): string => readMessage(error) || NO_RESPONSE_MESSAGE;
 
 /**
  * Audits the selected company on every focus. The last result stays up under the busy

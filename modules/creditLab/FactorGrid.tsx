@@ -32,8 +32,9 @@ export function FactorGrid(props: { rows: FactorRow[]; missing: string[]; colors
       {missing.length > 0 ? (
         <View testID="credit-factors-missing" style={[s.box, { borderColor: Brand.warning }]}>
           <Text style={[s.strong, { color: Brand.warning }]}>Missing — not guessed</Text>
-          {missing.map((line) => (
-            <Text key={line} style={[s.small, { color: colors.text }]}>
+          {/* Two keys may read the same once title-cased: placed by position. */}
+          {missing.map((line, index) => (
+            <Text key={index} style={[s.small, { color: colors.text }]}>
               {line}
             </Text>
           ))}

@@ -1,7 +1,7 @@
 // The scorecard result card's texts, from the reply's creditScoring record.
 
 import { MISSING, formatDecimal } from '@/core/format';
-import { readRecord } from '@/core/read';
+import { readRecord, readTexts } from '@/core/read';
 
 import { percentText, presentText } from './companyTexts';
 
@@ -24,9 +24,7 @@ function scoreText(score: unknown): string {
 export function personalResultView(reply: unknown): PersonalResultView | null {
   const scoring = readRecord(readRecord(reply)?.creditScoring);
   if (!scoring) return null;
-  const codes = Array.isArray(scoring.reason_codes)
-    ? scoring.reason_codes.filter((c): c is string => typeof c === 'string' && c !== '')
-    : [];
+  const codes = readTexts(scoring.reason_codes);
   return {
     score: scoreText(scoring.score),
     pd: percentText(scoring.pd, 2),

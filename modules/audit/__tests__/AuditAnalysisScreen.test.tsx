@@ -134,6 +134,16 @@ test.each<[string, () => void, string]>([
     () => analyze.mockRejectedValue('nothing'),
     'The analysis service did not respond.',
   ],
+  [
+    'a failure with a blank message',
+    () => analyze.mockRejectedValue(new Error('   ')),
+    'The analysis service did not respond.',
+  ],
+  [
+    'a failure record that is no Error',
+    () => analyze.mockRejectedValue({ message: 'Analysis store offline' }),
+    'Analysis store offline',
+  ],
 ])('%s: the error card and no report', async (_, arrange, message) => {
   arrange();
   await openAudit();

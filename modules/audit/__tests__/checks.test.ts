@@ -197,6 +197,8 @@ describe('altmanCheck', () => {
     [1.1, 'grey', 'WATCH', 'Z″ 1.10 (grey)'],
     [2.5999, '', 'WATCH', 'Z″ 2.60'],
     [2.6, 'safe', 'OK', 'Z″ 2.60 (safe)'],
+    [1.5, ' grey zone', 'WATCH', 'Z″ 1.50 ( grey zone)'],
+    [3, 7, 'OK', 'Z″ 3.00'],
     [-0.125, undefined, 'FLAG', 'Z″ -0.13'],
   ])('Z″ %p (zone %p): %s', (z, zone, status, head) => {
     const check = altmanCheck(auditInput({ distress: { altman_z_double_prime: z, altman_zone: zone } }));

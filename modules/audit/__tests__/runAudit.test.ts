@@ -186,6 +186,8 @@ describe('isFinancialSector', () => {
     ['yes', 'Technology', null, true],
     [1, null, null, true],
     [{}, null, null, true],
+    [NaN, null, null, true],
+    ['false', null, null, true],
   ])('flag %p, sector %p, industry %p: %p', (flag, sector, industry, expected) => {
     expect(isFinancialSector(flag, sector, industry)).toBe(expected);
   });

@@ -98,6 +98,10 @@ describe('display rules', () => {
     [new Error('x'.repeat(400)), 'x'.repeat(320)],
     [{ message: 'Server error 500' }, 'Server error 500'],
     [{ message: '' }, 'Company credit analysis is unavailable.'],
+    [new Error('  '), 'Company credit analysis is unavailable.'],
+    [{ message: 42 }, 'Company credit analysis is unavailable.'],
+    ['😀'.repeat(400), 'Company credit analysis is unavailable.'],
+    [{ message: '😀'.repeat(400) }, '😀'.repeat(320)],
     ['boom', 'Company credit analysis is unavailable.'],
     [null, 'Company credit analysis is unavailable.'],
   ])('failure %p', (error, text) => {

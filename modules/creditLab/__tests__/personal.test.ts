@@ -187,6 +187,14 @@ describe('personalResultView', () => {
       { score: '0', pd: '—', riskBand: '—', reasons: null },
     ],
     [{ creditScoring: { score: 655.5 } }, { score: '655.5', pd: '—', riskBand: '—', reasons: null }],
+    [
+      { creditScoring: { score: 640, reason_codes: [17, '', null, 'LATE', { code: 'X' }] } },
+      { score: '640', pd: '—', riskBand: '—', reasons: 'Reason codes: 17 • LATE' },
+    ],
+    [
+      { creditScoring: { score: 640, reason_codes: 'LATE' } },
+      { score: '640', pd: '—', riskBand: '—', reasons: null },
+    ],
     [{ creditScoring: {} }, { score: '—', pd: '—', riskBand: '—', reasons: null }],
     [{ score: 700 }, null],
     [null, null],
