@@ -1,4 +1,5 @@
 // The screen kit every subsystem draws with, so a button or a frame looks the same everywhere.
+export { BackHeading } from './BackHeading';
 export { PrimaryButton, SecondaryButton, type ButtonProps, type ButtonSize } from './buttons';
 export { MessageLine, type MessageTone } from './MessageLine';
 export { ScreenFrame } from './ScreenFrame';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, Spacing } from '@/core/theme';
-import { BusyIndicator, Card, SecondaryButton, ScreenFrame } from '@/core/ui';
+import { BackHeading, BusyIndicator, Card, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { AuditCheckCard } from './AuditCheckCard';
@@ -23,15 +23,13 @@ export default function AuditAnalysisScreen() {
 
   return (
     <ScreenFrame testID="audit-screen">
-      <View style={styles.header}>
-        <View style={styles.backBox}>
-          <SecondaryButton label="‹ Back" testID="audit-back" onPress={goBack} style={styles.back} />
-        </View>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.text }]}>
-          Audit Analysis
-        </Text>
-        <Text style={[styles.intro, { color: colors.textSecondary }]}>{INTRO}</Text>
-      </View>
+      <BackHeading
+        backLabel="‹ Back"
+        backTestID="audit-back"
+        onBack={goBack}
+        title="Audit Analysis"
+        subtitle={INTRO}
+      />
 
       {loading ? <BusyIndicator testID="audit-busy" /> : null}
 
@@ -73,11 +71,6 @@ function ScoreLine({ riskScore }: { riskScore: number | null }) {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingVertical: Spacing.three, gap: Spacing.two },
-  backBox: { alignItems: 'flex-start' },
-  back: { width: 'auto', minHeight: 36, paddingHorizontal: Spacing.three, marginTop: 0 },
-  heading: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 26 },
-  intro: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },
   title: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 17 },
   score: { fontFamily: Fonts.mono, fontWeight: '700', fontSize: 20, marginVertical: Spacing.two },
   body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, OnAccent, Radius, Spacing } from '@/core/theme';
-import { ScreenFrame, SecondaryButton } from '@/core/ui';
+import { BackHeading, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { CompanyTab } from './CompanyTab';
@@ -31,17 +31,13 @@ export default function CreditLabScreen() {
 
   return (
     <ScreenFrame testID="credit-lab-screen">
-      <View style={styles.header}>
-        <View style={styles.backBox}>
-          <SecondaryButton label="← Back" testID="credit-back" onPress={goBack} style={styles.back} />
-        </View>
-        <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-          Credit Analysis
-        </Text>
-        <Text style={[styles.subtitle, { color: colors.textSecondary }]}>
-          Agent 9 + Agent 10 for companies, and a separate Agent 10 model for natural persons.
-        </Text>
-      </View>
+      <BackHeading
+        backLabel="← Back"
+        backTestID="credit-back"
+        onBack={goBack}
+        title="Credit Analysis"
+        subtitle="Agent 9 + Agent 10 for companies, and a separate Agent 10 model for natural persons."
+      />
 
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map(({ tab: t, label }) => {
@@ -79,11 +75,6 @@ export default function CreditLabScreen() {
 }
 
 const styles = StyleSheet.create({
-  header: { paddingVertical: Spacing.three, gap: Spacing.two },
-  backBox: { alignItems: 'flex-start' },
-  back: { width: 'auto', minHeight: 36, paddingHorizontal: Spacing.three, marginTop: 0 },
-  title: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 26 },
-  subtitle: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },
   tabs: { flexDirection: 'row', gap: Spacing.two, marginBottom: Spacing.three },
   tab: {
     flex: 1,

@@ -4,6 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 import { Brand, Colors, FormError } from '@/core/theme';
 
 import {
+  BackHeading,
   EmptyState,
   ErrorCard,
   MessageLine,
@@ -32,6 +33,17 @@ describe('buttons', () => {
     fireEvent.press(screen.getByTestId('b'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+});
+
+test('BackHeading: a back control, the heading and its intro line', () => {
+  const onBack = jest.fn();
+  render(
+    <BackHeading backLabel="‹ Back" backTestID="back" onBack={onBack} title="Audit" subtitle="Intro." />,
+  );
+  expect(screen.getByRole('header')).toHaveTextContent('Audit');
+  expect(screen.getByText('Intro.')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: '‹ Back' }));
+  expect(onBack).toHaveBeenCalledTimes(1);
 });
 
 test('ErrorCard shows the message and retries', () => {

@@ -88,6 +88,12 @@ beforeEach(() => {
 test('the report of the selected company: title, score, six cards, disclaimer', async () => {
   await openAudit();
   expect(analyze).toHaveBeenCalledWith(COMPANY);
+  expect(screen.getByRole('header', { name: 'Audit Analysis' })).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Deterministic checks on stored TAVRO data. Each check shows its inputs, period and source; missing data is shown as INSUFFICIENT_DATA, never guessed.',
+    ),
+  ).toBeTruthy();
   expect(screen.getByText('Acme Corporation (ACME)')).toBeTruthy();
   expect(text('audit-score')).toBe('Risk score 40/100');
   expect(colour('audit-score')).toBe(Brand.warning);

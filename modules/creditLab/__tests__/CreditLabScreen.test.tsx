@@ -111,7 +111,20 @@ describe('company tab', () => {
     selected.mockResolvedValue(null);
     const view = openLab();
     await focusLab();
+    expect(screen.getByRole('header', { name: 'Credit Analysis' })).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Agent 9 + Agent 10 for companies, and a separate Agent 10 model for natural persons.',
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('🏢 Company')).toBeTruthy();
+    expect(screen.getByText('👤 Personal')).toBeTruthy();
     expect(screen.getByText('Select a company first')).toBeTruthy();
+    expect(
+      screen.getByText(
+        'Choose any supported listed company in Market. Credit Analysis will then load the same verified company data and automatically run Agent 9 and Agent 10.',
+      ),
+    ).toBeTruthy();
     expect(screen.queryByTestId('credit-company-header')).toBeNull();
     expect(analyze).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('credit-open-market'));
@@ -141,6 +154,44 @@ describe('company tab', () => {
     expect(text('credit-company-data-Price')).toBe('189.99 EUR');
     expect(text('credit-company-data-Revenue')).toBe('1,234,568');
     expect(text('credit-company-data-Investment evidence gate')).toBe('PASS');
+    for (const fixedText of [
+      'Internal risk score (Agent 10)',
+      'AGENT 10 · LEGAL ENTITY',
+      'Internal risk band (illustrative)',
+      'Alternative band scale (illustrative)',
+      '1-year PD (illustrative mapping)',
+      'Grid coverage',
+      'Report-only internal risk score from canonical Agent 10 (illustrative bands). It is not an agency-issued rating and does not alter the stock decision. The investment Evidence gate is separate from this credit calculation.',
+      'Agent 9 cross-check',
+      'Agent 10 factor grid',
+      'Company data used',
+      'Open full company analysis',
+    ]) {
+      expect(screen.getByText(fixedText)).toBeTruthy();
+    }
+  });
+
+  test('an analysis without Agent 10 or Agent 9 records: the no-score card and empty grid', async () => {
+    analyze.mockResolvedValue({
+      ticker: 'ACME',
+      creditScoring: { weight_coverage: 0.4, partial_view: { factor_band_sp: 'BB', coverage: 0.4 } },
+    });
+    openLab();
+    await focusLab();
+    expect(screen.getByText('Risk score not produced yet')).toBeTruthy();
+    expect(text('credit-no-band-status')).toBe(
+      'Agent 10 does not have enough verified company inputs to produce a risk score.',
+    );
+    expect(text('credit-available-coverage')).toBe('Available grid coverage: 40%');
+    expect(screen.getByTestId('credit-partial')).toHaveTextContent(
+      'Partial factor viewBB / — from scored factors only (internal risk band, illustrative)' +
+        'Coverage 40% • provisional • not a rating • not used for BUY/SELL',
+    );
+    expect(
+      screen.getByText('No Agent 10 factors could be scored from the currently available company data.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('credit-factors-missing')).toBeNull();
+    expect(screen.getAllByTestId('credit-agent9-row')).toHaveLength(5);
   });
 
   test('Open full company analysis opens the stock route with the company, leaving the selection alone', async () => {
@@ -270,6 +321,8 @@ describe('personal tab', () => {
       }),
     );
     expect(text('credit-personal-score')).toBe('0');
+    expect(screen.getByText('Credit score')).toBeTruthy();
+    expect(screen.getByText('Illustrative PD')).toBeTruthy();
     expect(text('credit-personal-pd')).toBe('2.34%');
     expect(text('credit-personal-band')).toBe('Risk band: —');
     expect(text('credit-personal-reasons')).toBe('Reason codes: LATE • UTIL');
@@ -304,6 +357,33 @@ describe('personal tab', () => {
         'Separate hypothetical training mode. Agent 10 returns a score, illustrative PD and reason codes; it never returns an approve/decline credit decision.',
       ),
     ).toBeTruthy();
+    for (const fixedText of [
+      'Personal / natural person',
+      'Agent 10 scorecard inputs',
+      'Payments on time %',
+      'Credit utilization %',
+      'Credit history years',
+      'Debt-to-income %',
+      'Active accounts',
+      'Bounced checks',
+      'Past defaults',
+      'Affordability scenario',
+      'Monthly net income',
+      'Essential / fixed living expenses',
+      'Existing monthly debt payments',
+      'Requested credit',
+      'Term (months)',
+      'APR %',
+      'Vehicle / asset value',
+      'Evidence checklist',
+      'Credit bureau / BKR checked',
+      'Bureau shows arrears',
+      'Bank statement / open-banking evidence verified',
+      'Calculated underwriting indicators',
+      'Calculate Agent 10',
+    ]) {
+      expect(screen.getByText(fixedText)).toBeTruthy();
+    }
     expect(indicator('Estimated monthly payment')).toBe('579.98');
     expect(indicator('Residual at APR +3pp stress')).toBe('1,877.25');
     fireEvent.changeText(screen.getByTestId('credit-afford-apr'), '0');
