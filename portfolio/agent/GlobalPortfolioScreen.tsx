@@ -8,14 +8,18 @@ import { useColors } from '@/core/useColors';
 
 import { PortfolioResults } from './results/PortfolioResults';
 import { scopeKey } from './run/marketComparison';
-import type { Horizon, InvestorProfileForm, LiquidityNeed, Objective, RiskTolerance } from './run/types';
+import {
+  DEFAULT_FORM,
+  type InvestorProfileForm,
+  type Objective,
+  type ProfileChoiceField,
+  type ProfileTextField,
+} from './run/types';
 import { MarketChipStrip } from './screen/MarketChipStrip';
 import { ProfileForm } from './screen/ProfileForm';
-import { DEFAULT_FORM, selectedLine, tapObjective } from './screen/scopeRules';
+import { selectedLine, tapObjective } from './screen/scopeRules';
 import { usePortfolioRun } from './screen/usePortfolioRun';
 import { useScopes } from './screen/useScopes';
-
-type TextField = 'capital' | 'baseCurrency' | 'drawdown' | 'maxPositions' | 'cashReserve';
 
 /** The Portfolio tab: compare up to four exchanges and have the agent build one paper portfolio. */
 export default function GlobalPortfolioScreen() {
@@ -34,16 +38,12 @@ export default function GlobalPortfolioScreen() {
   const { run, start } = usePortfolioRun(inputs);
 
   const onText = useCallback(
-    (field: TextField, text: string) => setForm((f) => ({ ...f, [field]: text })),
+    (field: ProfileTextField, text: string) => setForm((f) => ({ ...f, [field]: text })),
     [setForm],
   );
-  const onRisk = useCallback(
-    (riskTolerance: RiskTolerance) => setForm((f) => ({ ...f, riskTolerance })),
-    [setForm],
-  );
-  const onHorizon = useCallback((horizon: Horizon) => setForm((f) => ({ ...f, horizon })), [setForm]);
-  const onLiquidity = useCallback(
-    (liquidityNeed: LiquidityNeed) => setForm((f) => ({ ...f, liquidityNeed })),
+  const onChoice = useCallback(
+    <K extends ProfileChoiceField>(field: K, value: InvestorProfileForm[K]) =>
+      setForm((f) => ({ ...f, [field]: value })),
     [setForm],
   );
   const onObjective = useCallback(
@@ -107,10 +107,8 @@ export default function GlobalPortfolioScreen() {
         form={form}
         colors={colors}
         onText={onText}
-        onRisk={onRisk}
-        onHorizon={onHorizon}
+        onChoice={onChoice}
         onObjective={onObjective}
-        onLiquidity={onLiquidity}
       />
 
       <PrimaryButton

@@ -19,6 +19,10 @@ export type Horizon = '3m' | '1y' | '3y' | '5y+';
 export type Objective = 'growth' | 'income' | 'value' | 'capital_preservation';
 export type LiquidityNeed = 'low' | 'medium' | 'high';
 
+/** The form's free-text fields and its single choices. */
+export type ProfileTextField = 'capital' | 'baseCurrency' | 'drawdown' | 'maxPositions' | 'cashReserve';
+export type ProfileChoiceField = 'riskTolerance' | 'horizon' | 'liquidityNeed';
+
 /** The investor profile form; the texts are kept exactly as typed. */
 export type InvestorProfileForm = {
   capital: string;
@@ -31,6 +35,19 @@ export type InvestorProfileForm = {
   maxPositions: string;
   cashReserve: string;
 };
+
+/** The form as the screen first shows it. */
+export const DEFAULT_FORM: InvestorProfileForm = Object.freeze({
+  capital: '50000',
+  baseCurrency: 'EUR',
+  riskTolerance: 'medium',
+  horizon: '5y+',
+  objectives: ['growth', 'value'],
+  liquidityNeed: 'medium',
+  drawdown: '25',
+  maxPositions: '10',
+  cashReserve: '15',
+}) as InvestorProfileForm;
 
 export type ComparisonMode = 'LIVE' | 'CACHED' | 'CATALOG' | 'ERROR';
 

@@ -4,7 +4,13 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Brand, Fonts, OnAccent, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { Card } from '@/core/ui';
 
-import type { Horizon, InvestorProfileForm, LiquidityNeed, Objective, RiskTolerance } from '../run/types';
+import type {
+  Horizon,
+  InvestorProfileForm,
+  Objective,
+  ProfileChoiceField,
+  ProfileTextField,
+} from '../run/types';
 
 type FieldProps = {
   label: string;
@@ -39,10 +45,22 @@ type ChoiceProps<T extends string> = {
   onPress: (value: T) => void;
   colors: ColorSet;
   testID: string;
+  /** Three equal buttons instead of chips that wrap. */
   equal?: boolean;
+  /** Several may be chosen (checkboxes); otherwise one (radio buttons). */
+  multiple?: boolean;
 };
 
-function Choices<T extends string>({ values, chosen, text, onPress, colors, testID, equal }: ChoiceProps<T>) {
+function Choices<T extends string>({
+  values,
+  chosen,
+  text,
+  onPress,
+  colors,
+  testID,
+  equal,
+  multiple,
+}: ChoiceProps<T>) {
   return (
     <View style={[styles.choices, !equal && styles.wrap]}>
       {values.map((value) => {
@@ -50,7 +68,7 @@ function Choices<T extends string>({ values, chosen, text, onPress, colors, test
         return (
           <Pressable
             key={value}
-            accessibilityRole={equal ? 'radio' : 'checkbox'}
+            accessibilityRole={multiple ? 'checkbox' : 'radio'}
             aria-checked={on}
             onPress={() => onPress(value)}
             testID={`${testID}-${value}`}
@@ -80,64 +98,69 @@ const OBJECTIVE_TEXT: Record<Objective, string> = {
   capital_preservation: 'Capital preservation',
 };
 
+const TEXT_FIELDS: Record<ProfileTextField, { label: string; testID: string }> = {
+  capital: { label: 'Capital', testID: 'portfolio-capital' },
+  baseCurrency: { label: 'Base currency', testID: 'portfolio-currency' },
+  drawdown: { label: 'Max drawdown you can tolerate (%)', testID: 'portfolio-drawdown' },
+  maxPositions: { label: 'Max positions', testID: 'portfolio-max-positions' },
+  cashReserve: { label: 'Minimum cash reserve (%)', testID: 'portfolio-cash-reserve' },
+};
+
+// The single choices: their question, values and whether they are three equal buttons.
+const CHOICES = {
+  riskTolerance: { question: 'Risk tolerance', values: LEVELS, testID: 'portfolio-risk', equal: true },
+  horizon: { question: 'Investment horizon', values: HORIZONS, testID: 'portfolio-horizon', equal: false },
+  liquidityNeed: {
+    question: 'Need quick access to the money?',
+    values: LEVELS,
+    testID: 'portfolio-liquidity',
+    equal: true,
+  },
+} as const;
+
 type Props = {
   form: InvestorProfileForm;
   colors: ColorSet;
-  onText: (
-    field: 'capital' | 'baseCurrency' | 'drawdown' | 'maxPositions' | 'cashReserve',
-    text: string,
-  ) => void;
-  onRisk: (value: RiskTolerance) => void;
-  onHorizon: (value: Horizon) => void;
+  onText: (field: ProfileTextField, text: string) => void;
+  onChoice: <K extends ProfileChoiceField>(field: K, value: InvestorProfileForm[K]) => void;
   onObjective: (value: Objective) => void;
-  onLiquidity: (value: LiquidityNeed) => void;
 };
 
-export const ProfileForm = memo(function ProfileForm({
-  form,
-  colors,
-  onText,
-  onRisk,
-  onHorizon,
-  onObjective,
-  onLiquidity,
-}: Props) {
+export const ProfileForm = memo(function ProfileForm({ form, colors, onText, onChoice, onObjective }: Props) {
   const heading = (text: string) => <Text style={[styles.question, { color: colors.text }]}>{text}</Text>;
+  const field = (name: ProfileTextField) => (
+    <Field
+      label={TEXT_FIELDS[name].label}
+      value={form[name]}
+      onChange={(t) => onText(name, t)}
+      colors={colors}
+      testID={TEXT_FIELDS[name].testID}
+    />
+  );
+  const choice = (name: ProfileChoiceField) => {
+    const { question, values, testID, equal } = CHOICES[name];
+    return (
+      <>
+        {heading(question)}
+        <Choices<string>
+          values={values}
+          chosen={(v) => v === form[name]}
+          onPress={(v) => onChoice(name, v as InvestorProfileForm[typeof name])}
+          colors={colors}
+          testID={testID}
+          equal={equal}
+        />
+      </>
+    );
+  };
   return (
     <Card colors={colors} testID="portfolio-profile">
       <View style={styles.pair}>
-        <Field
-          label="Capital"
-          value={form.capital}
-          onChange={(t) => onText('capital', t)}
-          colors={colors}
-          testID="portfolio-capital"
-        />
-        <Field
-          label="Base currency"
-          value={form.baseCurrency}
-          onChange={(t) => onText('baseCurrency', t)}
-          colors={colors}
-          testID="portfolio-currency"
-        />
+        {field('capital')}
+        {field('baseCurrency')}
       </View>
-      {heading('Risk tolerance')}
-      <Choices
-        values={LEVELS}
-        chosen={(v) => v === form.riskTolerance}
-        onPress={onRisk}
-        colors={colors}
-        testID="portfolio-risk"
-        equal
-      />
-      {heading('Investment horizon')}
-      <Choices
-        values={HORIZONS}
-        chosen={(v) => v === form.horizon}
-        onPress={onHorizon}
-        colors={colors}
-        testID="portfolio-horizon"
-      />
+      {choice('riskTolerance')}
+      {choice('horizon')}
       {heading('What matters most? Select one or more')}
       <Choices
         values={OBJECTIVES}
@@ -146,39 +169,14 @@ export const ProfileForm = memo(function ProfileForm({
         onPress={onObjective}
         colors={colors}
         testID="portfolio-objective"
+        multiple
       />
-      {heading('Need quick access to the money?')}
-      <Choices
-        values={LEVELS}
-        chosen={(v) => v === form.liquidityNeed}
-        onPress={onLiquidity}
-        colors={colors}
-        testID="portfolio-liquidity"
-        equal
-      />
+      {choice('liquidityNeed')}
       <View style={styles.pair}>
-        <Field
-          label="Max drawdown you can tolerate (%)"
-          value={form.drawdown}
-          onChange={(t) => onText('drawdown', t)}
-          colors={colors}
-          testID="portfolio-drawdown"
-        />
-        <Field
-          label="Max positions"
-          value={form.maxPositions}
-          onChange={(t) => onText('maxPositions', t)}
-          colors={colors}
-          testID="portfolio-max-positions"
-        />
+        {field('drawdown')}
+        {field('maxPositions')}
       </View>
-      <Field
-        label="Minimum cash reserve (%)"
-        value={form.cashReserve}
-        onChange={(t) => onText('cashReserve', t)}
-        colors={colors}
-        testID="portfolio-cash-reserve"
-      />
+      {field('cashReserve')}
       <Text style={[styles.note, { color: colors.textSecondary }]}>
         These answers do not change a stock&apos;s objective Quarel score. They only change whether that stock
         fits your portfolio.

@@ -6,21 +6,9 @@ import type { GlobalCountry } from '@/core/globalApi';
 import type { GlobalMarketSelection } from '@/core/marketSelection';
 
 import { scopeKey } from '../run/marketComparison';
-import type { InvestorProfileForm, MarketScope, Objective } from '../run/types';
+import type { MarketScope, Objective } from '../run/types';
 
 export const MAX_SCOPES = 4;
-
-export const DEFAULT_FORM: InvestorProfileForm = Object.freeze({
-  capital: '50000',
-  baseCurrency: 'EUR',
-  riskTolerance: 'medium',
-  horizon: '5y+',
-  objectives: ['growth', 'value'],
-  liquidityNeed: 'medium',
-  drawdown: '25',
-  maxPositions: '10',
-  cashReserve: '15',
-}) as InvestorProfileForm;
 
 export function scopeFromMarket(market: GlobalMarketSelection): MarketScope {
   return {

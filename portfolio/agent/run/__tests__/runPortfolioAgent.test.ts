@@ -5,6 +5,7 @@ import { comparisonMode, stat } from '../marketComparison';
 import { runPortfolioAgent } from '../runPortfolioAgent';
 import { settleWithLimit } from '../settleWithLimit';
 import {
+  DEFAULT_FORM,
   IDLE_RUN_STATE,
   type InvestorProfileForm,
   type MarketScope,
@@ -25,17 +26,7 @@ const DE = scope('DE', 'XETRA');
 const FI = scope('FI', 'NASDAQ_HELSINKI');
 const IT = scope('IT', 'EURONEXT_MILAN');
 
-const FORM: InvestorProfileForm = {
-  capital: '50000',
-  baseCurrency: 'EUR',
-  riskTolerance: 'medium',
-  horizon: '5y+',
-  objectives: ['growth', 'value'],
-  liquidityNeed: 'medium',
-  drawdown: '25',
-  maxPositions: '10',
-  cashReserve: '15',
-};
+const FORM: InvestorProfileForm = DEFAULT_FORM;
 
 const rec = (ticker: string, extra: Partial<ScanRow> = {}): ScanRow => ({ ticker, ...extra });
 const live = (recommendations: ScanRow[], extra: Partial<MarketScanResult> = {}): MarketScanResult => ({
