@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { readRecordList } from '@/core/read';
 import { Brand, Spacing, type ColorSet } from '@/core/theme';
 import { Card } from '@/core/ui';
 import { PORTFOLIO_ENGINE_NOTE } from '@/core/vocabulary';
 
-import type { PortfolioAnalysis, PortfolioProfile, PortfolioResult } from '../run/types';
-import { listOf } from '../run/values';
+import type { PortfolioAllocation, PortfolioAnalysis, PortfolioProfile, PortfolioResult } from '../run/types';
 import { AllocationCard } from './AllocationCard';
 import {
   analysisKey,
@@ -43,7 +43,7 @@ function engineLine(result: PortfolioResult): string {
 /** What the portfolio service proposed: status, the reason for none, positions, table, FX. */
 export function ProposalBlock({ result, sent, inputCount, index, whyText, colors }: Props) {
   const proposal = result.proposal ?? {};
-  const allocations = listOf(proposal.allocations).filter((a) => a !== null && typeof a === 'object');
+  const allocations = readRecordList<PortfolioAllocation>(proposal.allocations);
   const none = proposal.status === NO_RECOMMENDATION;
   const shown = useRevealCount(allocations.length, REVEAL_BATCH, result);
   const drawn = allocations.slice(0, shown);

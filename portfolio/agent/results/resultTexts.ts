@@ -2,7 +2,7 @@
 // decimal routine, so 0.285 as a confidence is 29% and a rounded minus zero shows as 0.
 
 import { fixed, formatDecimal, MISSING } from '@/core/format';
-import { readText, readTexts } from '@/core/read';
+import { isRecord, readRecordList, readText, readTexts } from '@/core/read';
 import type { AgentSignal } from '@/core/records/analysis';
 import type { NearCandidate } from '@/core/records/scan';
 import { scoreScanSuffix } from '@/core/scanReaders';
@@ -16,7 +16,7 @@ import type {
   PortfolioProfile,
   PortfolioResult,
 } from '../run/types';
-import { finiteOrNull, isRecord, listOf } from '../run/values';
+import { finiteOrNull } from '../run/values';
 
 /** The table's agent columns, in order. */
 export const AGENT_COLUMNS = AGENT_IDS;
@@ -51,8 +51,8 @@ export const analysisKey = (record: { country?: unknown; exchange?: unknown; tic
 /** Analyses by country:exchange:ticker; a later analysis with the same key wins. */
 export function analysesIndex(result: PortfolioResult | null): Map<string, PortfolioAnalysis> {
   const index = new Map<string, PortfolioAnalysis>();
-  for (const analysis of listOf(result?.analyses)) {
-    if (isRecord(analysis)) index.set(analysisKey(analysis), analysis);
+  for (const analysis of readRecordList<PortfolioAnalysis>(result?.analyses)) {
+    index.set(analysisKey(analysis), analysis);
   }
   return index;
 }
@@ -61,8 +61,8 @@ export type EvidenceTallies = { pass: number; warn: number; block: number };
 
 export function evidenceTallies(result: PortfolioResult | null): EvidenceTallies {
   const tallies: EvidenceTallies = { pass: 0, warn: 0, block: 0 };
-  for (const analysis of listOf(result?.analyses)) {
-    const status = isRecord(analysis) ? analysis.evidence?.status : undefined;
+  for (const analysis of readRecordList<PortfolioAnalysis>(result?.analyses)) {
+    const status = analysis.evidence?.status;
     if (status === 'PASS') tallies.pass += 1;
     else if (status === 'WARN') tallies.warn += 1;
     else if (status === 'BLOCK') tallies.block += 1;
@@ -74,8 +74,7 @@ type Scored = { agent: string; vote: number; product: number };
 
 function scoredSignals(signals: AgentSignal[] | null | undefined): Scored[] {
   const out: Scored[] = [];
-  for (const signal of listOf(signals)) {
-    if (!isRecord(signal)) continue;
+  for (const signal of readRecordList<AgentSignal>(signals)) {
     // A signal must name its agent to be shown as a reason or a caution.
     const agent = readText(signal.agent);
     const vote = finiteOrNull(signal.vote);
@@ -110,7 +109,7 @@ export function cautionsText(analysis: PortfolioAnalysis | undefined): { text: s
 
 /** The vote of the analysis's signal of one agent. */
 export function agentVote(analysis: PortfolioAnalysis | undefined, agent: string): number | null {
-  const signal = listOf(analysis?.signals).find((s) => isRecord(s) && s.agent === agent);
+  const signal = readRecordList<AgentSignal>(analysis?.signals).find((s) => s.agent === agent);
   return signal ? finiteOrNull(signal.vote) : null;
 }
 

@@ -1,11 +1,12 @@
 // One market's scan as a comparison record, and the per-market notes of a run.
 
 import { formatDecimal } from '@/core/format';
+import { readList } from '@/core/read';
 import type { MarketScanResult, ScanRow } from '@/core/records/scan';
 import { evidenceCounts, rankCriterionLabel, topRanked } from '@/core/scanReaders';
 
 import type { ComparisonMode, MarketComparison, MarketScope } from './types';
-import { finiteOrNull, listOf } from './values';
+import { finiteOrNull } from './values';
 
 /** Below this screening coverage a market counts as limited. */
 export const FULL_COVERAGE_PCT = 80;
@@ -24,7 +25,7 @@ export function comparisonMode(scan: MarketScanResult): Exclude<ComparisonMode, 
 // The reported count when present and not 0, else the length of the list sent.
 function countOr(reported: unknown, list: unknown[] | null | undefined): number {
   const n = finiteOrNull(reported);
-  return n !== null && n !== 0 ? n : listOf(list).length;
+  return n !== null && n !== 0 ? n : readList(list).length;
 }
 
 function mean(rows: ScanRow[], pick: (row: ScanRow) => unknown): number | undefined {
@@ -34,7 +35,7 @@ function mean(rows: ScanRow[], pick: (row: ScanRow) => unknown): number | undefi
 
 export function stat(scope: MarketScope, scan: MarketScanResult): MarketComparison {
   const counts = evidenceCounts(scan);
-  const deepRows = listOf(scan.deepResults).filter((row): row is ScanRow => row != null);
+  const deepRows = readList(scan.deepResults).filter((row): row is ScanRow => row != null);
   const top = topRanked(scan)?.ticker;
   return {
     key: scopeKey(scope),

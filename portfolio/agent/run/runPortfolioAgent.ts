@@ -4,7 +4,8 @@
 // writing after the screen lost focus, and never rejects.
 
 import { GlobalApiError } from '@/core/globalApi';
-import type { MarketScanResult } from '@/core/records/scan';
+import { isRecord, readRecordList } from '@/core/read';
+import type { MarketScanResult, ScanRow } from '@/core/records/scan';
 import { nearestCandidates, type TierSet } from '@/core/scanReaders';
 
 import { formRefusal, readMaxPositions } from './formReading';
@@ -36,7 +37,6 @@ import type {
   PortfolioResult,
   RunStateWriter,
 } from './types';
-import { isRecord, listOf } from './values';
 
 /** Scans in flight at once. */
 export const SCAN_CONCURRENCY = 2;
@@ -122,7 +122,7 @@ export async function runPortfolioAgent(
       analysedScopes.push(scope);
       if (comparison.coverage < FULL_COVERAGE_PCT) tallies.limited += 1;
       notes.push(analysedNote(scope, scan, comparison));
-      for (const entry of listOf(scan.recommendations)) {
+      for (const entry of readRecordList<ScanRow>(scan.recommendations)) {
         const candidate = candidateOf(entry, scope);
         if (candidate) candidates.push(candidate);
       }
