@@ -2,7 +2,8 @@
 // the objective choice. Pure functions over the current lists.
 
 import { PICKER_ORDER, pickerCountries } from '@/core/equityCheck';
-import type { GlobalCountry } from '@/core/globalApi';
+import type { GlobalCountry, GlobalExchange } from '@/core/globalApi';
+import { readList, readRecordList, readText } from '@/core/read';
 import type { GlobalMarketSelection } from '@/core/marketSelection';
 
 import { scopeKey } from '../run/marketComparison';
@@ -41,17 +42,21 @@ export function marketOptions(
   active: GlobalMarketSelection | null,
 ): MarketScope[] {
   const options: MarketScope[] = [];
+  const seen = new Set<string>();
   for (const country of pickerCountries(countries)) {
-    for (const exchange of Array.isArray(country.exchanges) ? country.exchanges : []) {
-      if (!exchange || typeof exchange !== 'object') continue;
-      const currencies = Array.isArray(exchange.currencies) ? exchange.currencies : [];
+    for (const exchange of readRecordList<GlobalExchange>(country.exchanges)) {
+      // The country list may come from the service: members are read as text, an exchange
+      // without a code has no chip, and a market listed twice has one.
+      const code = readText(exchange.code);
+      if (code === '' || seen.has(`${country.country}:${code}`)) continue;
+      seen.add(`${country.country}:${code}`);
       options.push({
         country: country.country,
-        countryName: country.name,
-        exchange: exchange.code,
-        exchangeLabel: exchange.label,
-        currency: currencies[0] ?? '',
-        mic: exchange.mic ?? null,
+        countryName: readText(country.name),
+        exchange: code,
+        exchangeLabel: readText(exchange.label) || code,
+        currency: readText(readList(exchange.currencies)[0]),
+        mic: readText(exchange.mic) || null,
       });
     }
   }
@@ -61,7 +66,7 @@ export function marketOptions(
     (a, b) =>
       rank(a) - rank(b) ||
       orderOf(a.country) - orderOf(b.country) ||
-      String(a.exchangeLabel).localeCompare(String(b.exchangeLabel)),
+      a.exchangeLabel.localeCompare(b.exchangeLabel),
   );
 }
 

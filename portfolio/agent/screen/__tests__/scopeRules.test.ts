@@ -84,6 +84,25 @@ describe('chip options', () => {
       ['B', ''],
     ]);
   });
+  test('odd exchange entries: no code, no chip; other members read as text; one chip per market', () => {
+    const countries = [
+      {
+        country: 'SE',
+        name: { sv: 'Sverige' },
+        exchanges: [
+          null,
+          { label: 'No code', currencies: ['SEK'] },
+          { code: 'X', label: { en: 'X' }, mic: 7, currencies: [{}] },
+          { code: 'X', label: 'Again', mic: 'XX', currencies: ['SEK'] },
+          { code: 'Y', label: 'Why', mic: { m: 1 }, currencies: 'SEK' },
+        ],
+      },
+    ] as unknown as GlobalCountry[];
+    expect(marketOptions(countries, null)).toEqual([
+      { country: 'SE', countryName: '', exchange: 'Y', exchangeLabel: 'Why', currency: '', mic: null },
+      { country: 'SE', countryName: '', exchange: 'X', exchangeLabel: 'X', currency: '', mic: '7' },
+    ]);
+  });
 });
 
 describe('chip taps', () => {
