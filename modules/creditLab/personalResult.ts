@@ -5,6 +5,11 @@ import { readRecord, readTexts } from '@/core/read';
 
 import { percentText, presentText } from './companyTexts';
 
+/** The service's reply; the tab reads only its creditScoring record, member by member. */
+export type IndividualCreditResult = {
+  creditScoring?: { score?: unknown; pd?: unknown; risk_band?: unknown; reason_codes?: unknown } | null;
+};
+
 export type PersonalResultView = {
   score: string;
   pd: string;

@@ -10,6 +10,7 @@ import {
   type AffordabilityTexts,
 } from './affordability';
 import { failureText } from './failureText';
+import type { IndividualCreditResult } from './personalResult';
 import {
   DEFAULT_SCORECARD_TEXTS,
   individualCreditRequest,
@@ -29,7 +30,8 @@ export type PersonalCredit = {
   indicators: AffordabilityIndicators;
   checklist: Checklist;
   toggleChecklist: (index: 0 | 1 | 2) => void;
-  result: unknown;
+  /** The last reply as it came; read only through personalResultView. */
+  result: IndividualCreditResult | null;
   running: boolean;
   error: string;
   runAgent10: () => void;
@@ -40,7 +42,7 @@ export function usePersonalCredit(): PersonalCredit {
   const [scorecard, setScorecard] = useState<ScorecardTexts>(DEFAULT_SCORECARD_TEXTS);
   const [affordability, setAffordability] = useState<AffordabilityTexts>(DEFAULT_AFFORDABILITY_TEXTS);
   const [checklist, setChecklist] = useState<Checklist>([false, false, false]);
-  const [result, setResult] = useState<unknown>(null);
+  const [result, setResult] = useState<IndividualCreditResult | null>(null);
   const [running, setRunning] = useState(false);
   const [error, setError] = useState('');
   // A second press before the disabled button is drawn must not send a second request.
@@ -65,7 +67,7 @@ export function usePersonalCredit(): PersonalCredit {
     setRunning(true);
     setError('');
     try {
-      setResult(await scoreIndividualCredit(individualCreditRequest(scorecard)));
+      setResult((await scoreIndividualCredit(individualCreditRequest(scorecard))) as IndividualCreditResult);
     } catch (e) {
       setResult(null);
       setError(failureText(e, 220, SCORECARD_FAILURE_FALLBACK));
