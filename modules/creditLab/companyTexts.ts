@@ -2,7 +2,7 @@
 // numeric text; blank text and anything else is missing and shows "—".
 
 import { MISSING, formatDecimal } from '@/core/format';
-import { readNumber } from '@/core/read';
+import { readNumber, readText } from '@/core/read';
 
 /** A finite figure from a number or a numeric text; null otherwise (blank text included). */
 export function figureOf(value: unknown): number | null {
@@ -33,10 +33,10 @@ export function percentText(value: unknown, digits: number): string {
   return formatDecimal(n, { maxDigits: digits, minDigits: digits, grouping: false, scale: 2 }) + '%';
 }
 
-/** A text shown as it is, or "—" when it is missing or empty. */
+/** A text shown as it is (a finite number written out), or "—" when it is missing or blank. */
 export function plainText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : MISSING;
-  return typeof value === 'string' && value.trim() !== '' ? value : MISSING;
+  const text = readText(value);
+  return text.trim() !== '' ? text : MISSING;
 }
 
 /** A text with something in it, else null. */
