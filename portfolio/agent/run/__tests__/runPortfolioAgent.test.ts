@@ -1,5 +1,6 @@
 import { GlobalApiError } from '@/core/globalApi';
 import type { MarketScanResult, ScanRow } from '@/core/records/scan';
+import { deferred } from '@/core/testSupport/deferred';
 
 import { comparisonMode, stat } from '../marketComparison';
 import { runPortfolioAgent } from '../runPortfolioAgent';
@@ -40,16 +41,6 @@ const live = (recommendations: ScanRow[], extra: Partial<MarketScanResult> = {})
 const catalog: MarketScanResult = { status: 'MARKET_DATA_REQUIRED', recommendations: [] };
 const apiError = (message: string, retryable = false) =>
   new GlobalApiError('HTTP_503', message, { retryable, status: 503 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 type Scans = Record<string, MarketScanResult | Error | Promise<MarketScanResult>>;
 

@@ -12,6 +12,7 @@ import {
 import { resetSelectionMemory, setGlobalMarketSelection } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
 import type { MarketScanResult } from '@/core/records/scan';
+import { deferred } from '@/core/testSupport/deferred';
 
 import GlobalPortfolioScreen from '../../GlobalPortfolioScreen';
 
@@ -27,14 +28,6 @@ const countries = fetchGlobalCountries as jest.Mock;
 const scan = scanGlobalMarket as jest.Mock;
 const tiers = fetchGlobalTiers as jest.Mock;
 const build = buildGlobalPortfolio as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function settle() {
   await act(async () => {
