@@ -1,3 +1,4 @@
+import { readText } from './read';
 import type { AgentLang } from './agentLang';
 
 export { AGENT_LANG_KEY, getAgentLang, setAgentLang, useAgentLang } from './agentLang';
@@ -191,9 +192,7 @@ function pick(lang: AgentLang, entry: Pair): string {
   return lang === 'fa' ? entry.fa : entry.en;
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
+const textOf = readText;
 
 /** A level's label in lang; undefined for a missing level, the level itself outside the table. */
 export function levelLabel(

@@ -1,10 +1,9 @@
 // The countries reply is the service's; a broken one must not reach the selector's cards.
 // A record without a text code is dropped, every other member is brought to its type.
 
-import type { GlobalCountry, GlobalExchange } from './types';
+import { isRecord } from '@/core/read';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
+import type { GlobalCountry, GlobalExchange } from './types';
 
 const isCode = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
 

@@ -1,5 +1,7 @@
 // The one error record every failing global API request turns into.
 
+import { readText } from '@/core/read';
+
 export type GlobalApiErrorOptions = {
   retryable?: boolean;
   status?: number | null;
@@ -30,10 +32,7 @@ export const TIMEOUT_MESSAGE = 'The request took too long and was cancelled.';
 
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
 
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
-}
+const textOf = readText;
 
 function finiteOrNull(value: unknown): number | null {
   if (value === null || value === undefined) return null;

@@ -1,5 +1,6 @@
 // Market calls: countries, instrument pages, tiers, scans and the instrument analysis.
 
+import { isRecord } from '@/core/read';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import type { MarketScanResult } from '@/core/records/scan';
 import type { GlobalTop10Result } from '@/core/records/top10';
@@ -15,9 +16,6 @@ import type {
   InstrumentPageOptions,
   InvestmentTiers,
 } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const numberOr = (value: unknown, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;

@@ -1,10 +1,9 @@
 // Service status (with the once-per-run memo) and broker readiness. Never raise.
 
+import { isRecord } from '@/core/read';
+
 import { request, globalApiBase, globalApiFetch } from './transport';
 import type { BrokerReadiness, GlobalStatus } from './types';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** Asks afresh every time; null on any failure. */
 export async function fetchGlobalStatus(): Promise<GlobalStatus | null> {
