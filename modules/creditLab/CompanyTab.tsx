@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { openStockPage } from '@/core/openStockPage';
 import { Brand, Spacing, type ColorSet } from '@/core/theme';
-import { Card, PrimaryButton, SecondaryButton } from '@/core/ui';
+import { BusyIndicator, Card, PrimaryButton, SecondaryButton } from '@/core/ui';
 
 import {
   agent9Rows,
@@ -66,15 +66,12 @@ export function CompanyTab({ credit, colors }: { credit: CompanyCredit; colors: 
       </Card>
 
       {loading ? (
-        <View
+        <BusyIndicator
           testID="credit-loading"
-          style={{ alignItems: 'center', gap: Spacing.two, marginVertical: Spacing.three }}
-        >
-          <ActivityIndicator color={Brand.primary} />
-          <Text style={[s.body, { color: colors.textSecondary }]}>
-            {`Running Agent 9 + Agent 10 on ${company.ticker}…`}
-          </Text>
-        </View>
+          size="small"
+          label={`Running Agent 9 + Agent 10 on ${company.ticker}…`}
+          style={{ paddingVertical: Spacing.three }}
+        />
       ) : null}
 
       {error ? (

@@ -1,7 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { Brand, Spacing, type ColorSet } from '@/core/theme';
-import { Card, PrimaryButton } from '@/core/ui';
+import { Card, MessageLine, PrimaryButton } from '@/core/ui';
 
 import { AFFORDABILITY_FIELDS, indicatorLines } from './affordability';
 import { creditStyles as s } from './creditStyles';
@@ -47,14 +47,12 @@ export function PersonalTab({ personal, colors }: { personal: PersonalCredit; co
         disabled={personal.running}
         busyOpacity={0.65}
       />
-      {personal.error ? (
-        <Text
-          testID="credit-personal-error"
-          style={[s.body, { color: Brand.negative, marginTop: Spacing.two }]}
-        >
-          {personal.error}
-        </Text>
-      ) : null}
+      <MessageLine
+        text={personal.error}
+        tone="negative"
+        testID="credit-personal-error"
+        style={{ marginTop: Spacing.two }}
+      />
       {result ? (
         <Card testID="credit-personal-result" style={{ marginTop: Spacing.three }}>
           <View style={s.pair}>
