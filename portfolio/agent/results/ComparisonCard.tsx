@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Brand, Radius, Spacing, type ColorSet } from '@/core/theme';
-import { surfaceColours } from '@/core/ui';
+import { Brand, type ColorSet } from '@/core/theme';
+import { Card } from '@/core/ui';
 
 import type { MarketComparison } from '../run/types';
 import { analysedCardLines, MODE_BADGE, MODE_LINE } from './resultTexts';
@@ -58,7 +58,7 @@ export const ComparisonCard = memo(function ComparisonCard({
   colors: ColorSet;
 }) {
   return (
-    <View style={[styles.card, surfaceColours(colors)]} testID={`portfolio-comparison-${c.key}`}>
+    <Card colors={colors} style={styles.card} testID={`portfolio-comparison-${c.key}`}>
       <View style={s.row}>
         <Text style={[s.label, { color: Brand.primary }]}>{c.country}</Text>
         <Text style={[s.label, { color: badgeColour(c.mode, colors) }]} testID="portfolio-mode-badge">
@@ -68,10 +68,11 @@ export const ComparisonCard = memo(function ComparisonCard({
       <Text style={[s.body, s.bold, { color: colors.text }]}>{c.label}</Text>
       <Text style={[s.body, { color: colors.textSecondary }]}>{MODE_LINE[c.mode]}</Text>
       <Details c={c} colors={colors} />
-    </View>
+    </Card>
   );
 });
 
 const styles = StyleSheet.create({
-  card: { width: 250, minHeight: 220, borderWidth: 1, borderRadius: Radius.lg, padding: Spacing.three },
+  // Side by side in the strip: no gap below.
+  card: { width: 250, minHeight: 220, marginBottom: 0 },
 });
