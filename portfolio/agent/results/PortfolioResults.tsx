@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { NEAR_CANDIDATE_LABEL, SORT_KEY_NOTE } from '@/core/scanReaders';
@@ -20,8 +20,9 @@ import { resultStyles as s } from './resultStyles';
 
 type Props = { run: PortfolioRunState; colors: ColorSet };
 
-/** The result area below the run button: whatever the last run left. */
-export function PortfolioResults({ run, colors }: Props) {
+/** The result area below the run button: whatever the last run left. Typing in the form
+ * leaves it alone. */
+export const PortfolioResults = memo(function PortfolioResults({ run, colors }: Props) {
   const { result, profileSent, inputCount, comparisons, notes, message, nearCandidates } = run;
   // Built once per result, so cards and rows find their analysis by key.
   const index = useMemo(() => analysesIndex(result), [result]);
@@ -99,4 +100,4 @@ export function PortfolioResults({ run, colors }: Props) {
       ) : null}
     </View>
   );
-}
+});
