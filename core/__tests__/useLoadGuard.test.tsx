@@ -1,26 +1,10 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
+
+import { blurScreen, focusScreen } from '@/core/testSupport/routerMock';
 
 import { useLoadGuard } from '../useLoadGuard';
 
-// The focus hook reports blur through the cleanup of its effect; the mock keeps that cleanup
-// so a test can blur the screen.
-let blur: (() => void) | undefined;
-jest.mock('expo-router', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  return {
-    useFocusEffect: (effect: () => undefined | (() => void)) => {
-      React.useEffect(() => {
-        const cleanup = effect();
-        blur = () => cleanup?.();
-        return cleanup;
-      }, [effect]);
-    },
-  };
-});
-
-beforeEach(() => {
-  blur = undefined;
-});
+jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock').expoRouterMock());
 
 describe('only the newest load applies', () => {
   test('a newer begin retires the earlier ticket', () => {
@@ -53,22 +37,24 @@ describe('only the newest load applies', () => {
     expect(guard.mounted()).toBe(false);
   });
 
-  test('the guard is the same object across renders and ignores focus', () => {
+  test('the guard is the same object across renders and ignores focus', async () => {
     const { result, rerender } = renderHook(() => useLoadGuard());
     const before = result.current;
+    await focusScreen();
     const ticket = before.begin();
     rerender({});
+    await blurScreen();
     expect(result.current).toBe(before);
-    expect(blur).toBeUndefined();
     expect(ticket.current()).toBe(true);
   });
 });
 
 describe('dropAfterBlur', () => {
-  test('a load running when focus is lost writes nothing; the next focus load does', () => {
+  test('a load running when focus is lost writes nothing; the next focus load does', async () => {
     const { result } = renderHook(() => useLoadGuard({ dropAfterBlur: true }));
+    await focusScreen();
     const running = result.current.begin();
-    act(() => blur?.());
+    await blurScreen();
     expect(running.current()).toBe(false);
     expect(result.current.begin().current()).toBe(true);
   });

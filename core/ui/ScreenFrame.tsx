@@ -20,6 +20,8 @@ type Props = {
   testID?: string;
   /** On the scroll view. */
   scrollTestID?: string;
+  /** On the centred column. */
+  columnTestID?: string;
   /** Safe-area edges kept clear; the top one by default. */
   edges?: readonly Edge[];
   /** Replaces parts of the scroll content's padding. */
@@ -45,6 +47,7 @@ export function ScreenFrame({
   children,
   testID,
   scrollTestID,
+  columnTestID,
   edges = TOP,
   contentStyle,
   columnStyle,
@@ -70,7 +73,9 @@ export function ScreenFrame({
         ) : undefined
       }
     >
-      <View style={[styles.column, columnStyle]}>{children}</View>
+      <View style={[styles.column, columnStyle]} testID={columnTestID}>
+        {children}
+      </View>
     </ScrollView>
   );
   return (

@@ -1,18 +1,8 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
 
 import { Fonts, MaxContentWidth, Radius, Spacing, TavroLogo } from '@/core/theme';
+import { ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 /** A full-width text field whose placeholder doubles as its accessible name. */
@@ -76,8 +66,9 @@ export function NewPasswordFields({
 }
 
 /**
- * The frame of a sign-in or registration form: one centred column that scrolls, keeps clear
- * of the keyboard, and lets a tap on a control act while the keyboard is open.
+ * The frame of a sign-in or registration form: the kit's frame as one centred column that
+ * keeps clear of the keyboard, lets a tap on a control act while the keyboard is open, and
+ * sits in the middle of the screen.
  */
 export function FormScroll({
   children,
@@ -88,21 +79,21 @@ export function FormScroll({
   testID?: string;
   columnTestID?: string;
 }) {
-  const colors = useColors();
   return (
-    <KeyboardAvoidingView
+    <ScreenFrame
+      edges={NO_EDGES}
+      keyboardAware
       testID={testID}
-      style={[styles.root, { backgroundColor: colors.background }]}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      columnTestID={columnTestID}
+      contentStyle={styles.scroll}
+      columnStyle={styles.column}
     >
-      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <View style={formStyles.column} testID={columnTestID}>
-          {children}
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      {children}
+    </ScreenFrame>
   );
 }
+
+const NO_EDGES = [] as const;
 
 /** The logo, scaled to fit the given box, over the form's title and subtitle. */
 export function FormHeader({
@@ -159,8 +150,14 @@ export const formStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', padding: Spacing.four },
+  scroll: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    padding: Spacing.four,
+    paddingHorizontal: Spacing.four,
+    paddingBottom: Spacing.four,
+  },
+  column: { alignItems: 'stretch' },
   logo: { alignSelf: 'center', marginBottom: Spacing.three },
   smallLink: { fontSize: 14, fontFamily: Fonts.sans, textAlign: 'center', paddingVertical: Spacing.two },
   linkTouch: { minHeight: 44, justifyContent: 'center', alignSelf: 'center' },
