@@ -6,6 +6,7 @@ import { analyzeGlobalInstrument, GlobalApiError } from '@/core/globalApi';
 import { getSelectedGlobalCompany, type SelectedGlobalCompany } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { Brand } from '@/core/theme';
+import { deferred } from '@/core/testSupport/deferred';
 
 import AuditAnalysisScreen from '../AuditAnalysisScreen';
 
@@ -47,14 +48,6 @@ const ANALYSIS: InstrumentAnalysis = {
   company: { sector: 'Industrials', industry: 'Machinery', audit_opinion: 'unqualified' },
   distress: { altman_z_double_prime: 0.9, distress_probability: 0.3, altman_zone: 'distress' },
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((res) => {
-    resolve = res;
-  });
-  return { promise, resolve };
-}
 
 async function settle() {
   await act(async () => {

@@ -9,6 +9,7 @@ import {
   type SelectedGlobalCompany,
 } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
+import { deferred } from '@/core/testSupport/deferred';
 
 import CreditLabScreen from '../CreditLabScreen';
 
@@ -59,16 +60,6 @@ const analysisOf = (ticker: string, name: string): InstrumentAnalysis => ({
   },
   company: { price: 189.987, revenue: 1234567.8 },
 });
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function settle() {
   await act(async () => {
