@@ -1,3 +1,5 @@
+import { readText } from '@/core/read';
+
 import { searchScore } from './searchScore';
 
 // Pure helpers over the loaded instrument rows: identity, paging merge, market
@@ -20,12 +22,11 @@ export type MarketLike = {
   mic?: string | null;
 };
 
-const text = (v: unknown): string => (v == null ? '' : String(v));
-const code = (v: unknown): string => text(v).trim().toUpperCase();
+const code = (v: unknown): string => readText(v).trim().toUpperCase();
 
 /** Identity of a listing: two ISINs of one ticker are two rows. */
 export function rowKey(row: MarketRowLike): string {
-  return [text(row.country), text(row.exchange), text(row.ticker), text(row.isin)].join(':');
+  return [readText(row.country), readText(row.exchange), readText(row.ticker), readText(row.isin)].join(':');
 }
 
 /** The list followed by the page rows not yet in it (repeats within the page dropped too). */
@@ -75,6 +76,6 @@ export function visibleRows<T extends MarketRowLike>(
   return onMarket
     .map((row) => ({ row, score: searchScore(row, committedQuery) }))
     .filter((entry) => entry.score >= 0)
-    .sort((a, b) => b.score - a.score || text(a.row.ticker).localeCompare(text(b.row.ticker)))
+    .sort((a, b) => b.score - a.score || readText(a.row.ticker).localeCompare(readText(b.row.ticker)))
     .map((entry) => entry.row);
 }

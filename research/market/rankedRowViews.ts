@@ -1,4 +1,5 @@
 import type { InvestmentTierRow } from '@/core/globalApi';
+import { readText } from '@/core/read';
 import type { InvestmentRecord } from '@/core/records/investment';
 import type { ScanRow } from '@/core/records/scan';
 import { scoreScanSuffix, type ScanMode } from '@/core/scanReaders';
@@ -12,8 +13,6 @@ import { confidenceText, scoreText } from './scanFigures';
 // What a scan row and a tier row show. A global row belongs to another market's
 // ranking, so it never borrows the selected market's tier entry.
 
-const text = (v: unknown): string => (v == null ? '' : String(v));
-
 export function scanRowView(
   row: ScanRow,
   index: number,
@@ -21,7 +20,7 @@ export function scanRowView(
   tierMap: ReadonlyMap<string, InvestmentRecord>,
   colors: ColorSet,
 ): RankedRowView {
-  const ticker = text(row.ticker);
+  const ticker = readText(row.ticker);
   const borrowed = mode === 'global' ? undefined : tierMap.get(ticker);
   const badge = investmentBadge(row.investment ?? borrowed);
   const score = scoreText(row.score);
@@ -29,7 +28,7 @@ export function scanRowView(
     key: `${rowKey(row)}#${index}`,
     position: index + 1,
     ticker,
-    name: text(row.name),
+    name: readText(row.name),
     scoreLine:
       score === null ? null : `Score ${score}${scoreScanSuffix(row.analyzedAt ?? borrowed?.analyzedAt)}`,
     label: badge.label,
@@ -45,10 +44,10 @@ export function tierRowView(row: InvestmentTierRow, index: number, colors: Color
   const badge = investmentBadge(record);
   const score = scoreText(record.score);
   return {
-    key: `${text(row.ticker)}#${index}`,
+    key: `${readText(row.ticker)}#${index}`,
     position: index + 1,
-    ticker: text(row.ticker),
-    name: text(row.name),
+    ticker: readText(row.ticker),
+    name: readText(row.name),
     scoreLine: score === null ? null : `Score ${score}${scoreScanSuffix(record.analyzedAt)}`,
     label: tierLabel(record.tier),
     labelColor: tierToneColor(tierTone(record.tier), colors),
