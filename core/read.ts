@@ -62,6 +62,7 @@ export function readNumber(value: unknown, options: NumberOptions = {}): number 
 
 /** The text `message` a raised value carries (an Error or any object); blank or none is "". */
 export function readMessage(raised: unknown): string {
-  const message = isRecord(raised) || raised instanceof Error ? (raised as { message?: unknown }).message : '';
+  const message =
+    isRecord(raised) || raised instanceof Error ? (raised as { message?: unknown }).message : '';
   return typeof message === 'string' && message.trim() !== '' ? message : '';
 }

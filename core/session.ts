@@ -3,6 +3,7 @@ import { layHeaders, type HeaderMap } from '@/core/httpHeaders';
 import { kvStore } from '@/core/platform/kvStore';
 import { secureStore } from '@/core/platform/secureStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
+import { readRecord } from '@/core/read';
 
 // The signed-in user's tokens and the requests made on their behalf. Nothing here logs:
 // tokens, passwords and reply bodies never reach the console.
@@ -298,7 +299,7 @@ export async function getStoredUser(): Promise<StoredUser | null> {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as StoredUser) : null;
+    return readRecord<StoredUser>(parsed);
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { accountFetch } from './accountApi/transport';
+import { isRecord } from './read';
 import { configVersionCode, configVersionName } from './platform/appInfo';
 import { showAlert } from './platform/dialogs';
 import { openLink } from './platform/links';
@@ -27,7 +28,7 @@ export async function fetchRelease(): Promise<ReleaseManifest> {
   });
   if (res.status < 200 || res.status > 299) throw new Error(`HTTP ${res.status}`);
   const body: unknown = await res.json();
-  const version = body && typeof body === 'object' ? (body as { version?: unknown }).version : undefined;
+  const version = isRecord(body) ? body.version : undefined;
   if (typeof version !== 'string' || !version.trim()) throw new Error('invalid release manifest');
   return body as ReleaseManifest;
 }

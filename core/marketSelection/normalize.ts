@@ -1,5 +1,7 @@
 // Normalising and validating the selection records before they are held or stored.
 
+import { readRecord } from '@/core/read';
+
 import type {
   GlobalMarketSelection,
   GlobalMarketSelectionInput,
@@ -79,9 +81,7 @@ export function parseStored(raw: string | null): Record<string, unknown> | null 
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : null;
+    return readRecord(value);
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { textMember } from '@/core/accountApi';
+import { isRecord } from '@/core/read';
 
 import { MIN_PASSWORD_LENGTH } from './signInRules';
 
@@ -24,10 +25,7 @@ export function validate(form: RegistrationForm): string | null {
 
 /** The first text among `error`, `detail.error` and `detail`; an empty text counts. */
 export function signupErrorMessage(body: unknown): string {
-  const detail =
-    body && typeof body === 'object' && !Array.isArray(body)
-      ? (body as { detail?: unknown }).detail
-      : undefined;
+  const detail = isRecord(body) ? body.detail : undefined;
   return (
     textMember(body, 'error') ??
     textMember(detail, 'error') ??
