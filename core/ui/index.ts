@@ -3,5 +3,6 @@ export { BackHeading } from './BackHeading';
 export { PrimaryButton, SecondaryButton, type ButtonProps, type ButtonSize } from './buttons';
 export { MessageLine, type MessageTone } from './MessageLine';
 export { ScreenFrame } from './ScreenFrame';
+export { ScreenList } from './ScreenList';
 export { BusyIndicator, EmptyState, ErrorCard } from './states';
 export { Card, RowSurface, surfaceColours, surfaces, type CardVariant } from './surfaces';

@@ -2,21 +2,19 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Platform,
-  RefreshControl,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAgentLang } from '@/core/agentTexts';
 import { agentFlags } from '@/core/format';
 import { sessionGlobalStatus, type InvestmentTierRow, type ListedInstrument } from '@/core/globalApi';
-import { Brand, BottomTabInset, Fonts, MaxContentWidth, Radius, Spacing } from '@/core/theme';
+import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
+import { ScreenList } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { InstrumentRow, ROW_GAP, rowHeight } from './InstrumentRow';
@@ -205,47 +203,27 @@ export default function MarketScreen() {
     );
 
   return (
-    <SafeAreaView
-      style={[styles.root, { backgroundColor: colors.background }]}
-      edges={['top']}
-      testID="market-screen"
-    >
-      <FlatList
-        testID="market-list"
-        data={visible}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        ListHeaderComponent={header}
-        ListFooterComponent={footer}
-        ListEmptyComponent={empty}
-        onEndReached={list.loadMore}
-        onEndReachedThreshold={END_THRESHOLD}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={state.refreshing}
-            onRefresh={list.refresh}
-            colors={[Brand.primary]}
-            tintColor={Brand.primary}
-          />
-        }
-        contentContainerStyle={styles.content}
-        {...WINDOWING}
-      />
-    </SafeAreaView>
+    <ScreenList
+      frameTestID="market-screen"
+      listTestID="market-list"
+      data={visible}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      ListEmptyComponent={empty}
+      onEndReached={list.loadMore}
+      onEndReachedThreshold={END_THRESHOLD}
+      keyboardShouldPersistTaps="handled"
+      refreshing={state.refreshing}
+      onRefresh={list.refresh}
+      {...WINDOWING}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
-  content: {
-    width: '100%',
-    maxWidth: MaxContentWidth,
-    alignSelf: 'center',
-    paddingHorizontal: Spacing.three,
-    paddingBottom: BottomTabInset + Spacing.four,
-  },
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 18 },
   errorBox: { borderWidth: 1, borderRadius: Radius.sm, padding: Spacing.three, marginBottom: Spacing.three },
   results: { marginBottom: Spacing.two },

@@ -1,0 +1,67 @@
+import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
+import { useColors } from '@/core/useColors';
+
+type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
+  /** On the outer frame; `listTestID` goes on the list. */
+  frameTestID?: string;
+  listTestID?: string;
+  edges?: readonly Edge[];
+  /** With onRefresh, a pull on the list asks for fresh content. */
+  refreshing?: boolean;
+  onRefresh?: () => void;
+};
+
+const TOP: readonly Edge[] = ['top'];
+
+/**
+ * The screen frame for a long, windowed list: the same safe area, column width, padding and
+ * pull-to-refresh as `ScreenFrame`, with a FlatList in place of the scroll view.
+ */
+export function ScreenList<T>({
+  frameTestID,
+  listTestID,
+  edges = TOP,
+  refreshing,
+  onRefresh,
+  contentContainerStyle,
+  ...list
+}: Props<T>) {
+  const colors = useColors();
+  return (
+    <SafeAreaView
+      style={[styles.root, { backgroundColor: colors.background }]}
+      edges={edges}
+      testID={frameTestID}
+    >
+      <FlatList
+        testID={listTestID}
+        {...list}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl
+              refreshing={refreshing === true}
+              onRefresh={onRefresh}
+              colors={[Brand.primary]}
+              tintColor={Brand.primary}
+            />
+          ) : undefined
+        }
+        contentContainerStyle={[styles.content, contentContainerStyle]}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  content: {
+    width: '100%',
+    maxWidth: MaxContentWidth,
+    alignSelf: 'center',
+    paddingHorizontal: Spacing.three,
+    paddingBottom: BottomTabInset + Spacing.four,
+  },
+});
