@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, Spacing } from '@/core/theme';
 import { BusyIndicator, Card, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
@@ -39,7 +39,7 @@ export default function AiAnalysisScreen() {
   const colors = useColors();
   const router = useRouter();
   // Opened straight from an address there is nothing to go back to: More is where it lives.
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
+  const goBack = () => goBackOr(router, '/more');
   const { heading, loading, result } = useAiAnalysis();
   const view = aiOutcomeView(result);
 

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSupportedGlobalEquityInstrument, unsupportedGlobalInstrumentMessage } from '@/core/equityCheck';
-import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { showAlert } from '@/core/platform/dialogs';
 import { openLink } from '@/core/platform/links';
@@ -47,7 +47,7 @@ export default function BrokerHandoffScreen() {
   const { company, loaded } = useHandoffCompany(fromRoute, routeKey);
 
   // Opened straight from an address there is nothing to go back to: More is where it lives.
-  const onBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
+  const onBack = () => goBackOr(router, '/more');
   const brokers = useMemo(() => (company ? brokersForMarket(company.country) : []), [company]);
   const supported =
     company !== null &&

@@ -1,21 +1,19 @@
 // The hand-off route's parameters: they name the company only when ticker and country are both given.
 
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
+import { paramText } from '@/core/navigation/useRouteParams';
 
 import type { HandoffCompany } from './handoff';
 
 export type HandoffParams = Record<string, string | string[] | undefined>;
 
-const first = (value: string | string[] | undefined): string =>
-  Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
-
 /** The company of the parameters, kept as received; null when ticker or country is empty. */
 export function companyFromParams(params: HandoffParams): HandoffCompany | null {
-  const ticker = first(params.ticker);
-  const country = first(params.country);
+  const ticker = paramText(params.ticker);
+  const country = paramText(params.country);
   if (!ticker || !country) return null;
-  const isin = first(params.isin);
-  return { country, ticker, name: first(params.name), isin: isin || null };
+  const isin = paramText(params.isin);
+  return { country, ticker, name: paramText(params.name), isin: isin || null };
 }
 
 export function companyFromSelection(selected: SelectedGlobalCompany | null): HandoffCompany | null {

@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StyleSheet, Text } from 'react-native';
 
-import { replaceScreen } from '@/core/navigation/replaceScreen';
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { Fonts, Spacing } from '@/core/theme';
 import { PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
@@ -23,7 +23,7 @@ export default function GlobalExecutionScreen() {
   const colors = useColors();
   const router = useRouter();
   // Opened straight from an address there is nothing to go back to: More is where it lives.
-  const goBack = () => (router.canGoBack() ? router.back() : replaceScreen(router, '/more'));
+  const goBack = () => goBackOr(router, '/more');
   const { market, liveBrokerConnected, liveTrading, liveTradingSwitchRequested } = useExecutionStatus();
 
   return (

@@ -2,6 +2,7 @@
 // one sent for analysis and the one handed to the agent sections.
 import type { GlobalInstrumentRef } from '@/core/globalApi';
 import type { GlobalMarketSelection } from '@/core/marketSelection';
+import { paramText } from '@/core/navigation/useRouteParams';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import type { StockRouteParams } from '@/core/stockRouteParams';
 
@@ -11,15 +12,14 @@ export type { StockRouteParams };
 
 /** The route's parameters as texts; an absent one is the empty text, a repeated one its first value. */
 export function readStockParams(raw: Record<string, string | string[] | undefined>): StockRouteParams {
-  const one = (value: string | string[] | undefined) => textOf(Array.isArray(value) ? value[0] : value);
   return {
-    code: one(raw.code),
-    country: one(raw.country),
-    exchange: one(raw.exchange),
-    currency: one(raw.currency),
-    name: one(raw.name),
-    isin: one(raw.isin),
-    lei: one(raw.lei),
+    code: paramText(raw.code),
+    country: paramText(raw.country),
+    exchange: paramText(raw.exchange),
+    currency: paramText(raw.currency),
+    name: paramText(raw.name),
+    isin: paramText(raw.isin),
+    lei: paramText(raw.lei),
   };
 }
 

@@ -2,6 +2,7 @@ import { useFocusEffect, useRouter } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { goBackOr } from '@/core/navigation/goBackOr';
 import { readText } from '@/core/read';
 import { Fonts, Radius, Spacing } from '@/core/theme';
 import { PrimaryButton, RowSurface, ScreenFrame, surfaceColours } from '@/core/ui';
@@ -37,7 +38,7 @@ export default function FavoritesScreen() {
     }, []),
   );
 
-  const goBack = () => (router.canGoBack() ? router.back() : router.replace('/'));
+  const goBack = () => goBackOr(router, '/');
   const keys = rowKeys(entries);
 
   return (

@@ -72,6 +72,18 @@ describe('the company', () => {
     expect(rowNames()).toEqual(['ibkr', 'saxo', 'degiro', 'trading212']);
   });
 
+  test.each(['X%41Y', 'K%2FL', 'A&B #1', 'A/B+C'])(
+    'the ticker %j arrives as the stock page sent it',
+    async (ticker) => {
+      await open('/other');
+      await act(async () =>
+        router.push({ pathname: '/broker', params: { country: 'US', ticker, name: ticker, isin: '' } }),
+      );
+      await settle();
+      expect(screen.getByTestId('broker-company-line')).toHaveTextContent(`${ticker} • US`, { exact: true });
+    },
+  );
+
   test('a ticker without a country uses the stored company', async () => {
     await open('/broker?ticker=AAPL');
     expect(storedCall).toHaveBeenCalledTimes(1);
