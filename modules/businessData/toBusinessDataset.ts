@@ -1,6 +1,5 @@
-import { isRecord } from '@/core/read';
+import { isRecord, readText } from '@/core/read';
 
-import { cellText } from './cellText';
 import type { BusinessDataset, DatasetRow } from './types';
 
 function copyRow(record: Record<string, unknown>): DatasetRow {
@@ -12,16 +11,20 @@ function copyRow(record: Record<string, unknown>): DatasetRow {
 
 /**
  * A dataset that came from the account or the device copy, or null when the value is not an
- * object with a list of columns and a list of rows. Rows that are not objects are dropped and
- * column names are made texts, so readers of the dataset never trip over a malformed one.
+ * object with a list of columns and a list of rows. Rows that are not objects are dropped, number
+ * column names are made texts and other non-text names dropped, and a name or source that is no
+ * text reads as the empty text, so readers never trip over (or draw) a malformed member.
  */
 export function toBusinessDataset(value: unknown): BusinessDataset | null {
   if (!isRecord(value) || !Array.isArray(value.columns) || !Array.isArray(value.rows)) return null;
   return {
-    name: typeof value.name === 'string' ? value.name : cellText(value.name),
-    columns: value.columns.map((column) => (typeof column === 'string' ? column : cellText(column))),
+    name: readText(value.name),
+    // A column that is no text or number names no member a row could hold.
+    columns: value.columns
+      .filter((column) => typeof column === 'string' || readText(column) !== '')
+      .map(readText),
     rows: value.rows.filter(isRecord).map(copyRow),
     importedAt: typeof value.importedAt === 'string' ? value.importedAt : '',
-    source: typeof value.source === 'string' ? value.source : cellText(value.source),
+    source: readText(value.source),
   };
 }

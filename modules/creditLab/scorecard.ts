@@ -1,6 +1,8 @@
 // The natural-person scorecard: seven typed fields sent as JSON numbers, the three percent
 // fields as fractions. Nothing is rounded, bounded or validated; unreadable text sends 0.
 
+import { shiftDecimal } from '@/core/format';
+
 import { valueOf } from './valueOf';
 
 export type ScorecardField =
@@ -39,7 +41,8 @@ export function individualCreditRequest(texts: ScorecardTexts): IndividualCredit
   return Object.fromEntries(
     SCORECARD_FIELDS.map((f) => {
       const n = valueOf(texts[f.field]);
-      return [f.field, f.percent ? n / 100 : n];
+      // The point moves on the typed digits: 36.7 is sent as 0.367, not 0.36700000000000005.
+      return [f.field, f.percent ? shiftDecimal(n, -2) : n];
     }),
   ) as IndividualCreditRequest;
 }

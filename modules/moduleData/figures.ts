@@ -1,7 +1,7 @@
 // Number display of the module payloads. A figure is a number, or text holding one; an
 // absent, null, empty or blank value is missing (Number('') would read it as 0).
 
-import { MISSING, formatDecimal, hundredfold } from '@/core/format';
+import { MISSING, formatDecimal } from '@/core/format';
 
 import type { MetricTone } from './types';
 
@@ -58,6 +58,5 @@ export function toneOf(value: unknown): MetricTone {
 export function roundedPercent(value: unknown): string {
   const n = figure(value);
   if (n === null) return MISSING;
-  const whole = Math.floor(hundredfold(n) + 0.5);
-  return String(whole === 0 ? 0 : whole);
+  return formatDecimal(n, { scale: 2, maxDigits: 0, halvesUp: true, grouping: false });
 }

@@ -209,6 +209,22 @@ describe('read', () => {
     expect(await getBusinessDataset()).toBeNull();
   });
 
+  test('members of the wrong kind are never drawn as "[object Object]"', async () => {
+    api.on('GET', DS, {
+      status: 200,
+      body: {
+        dataset: {
+          name: { a: 1 },
+          columns: ['x', { y: 1 }, null, 7, true, ['z']],
+          rows: [{ x: '1' }],
+          source: [],
+        },
+      },
+    });
+    const ds = await getBusinessDataset();
+    expect(ds).toMatchObject({ name: '', columns: ['x', '7'], source: '' });
+  });
+
   test('rows that are not objects are dropped; own members only', async () => {
     api.on('GET', DS, {
       status: 200,

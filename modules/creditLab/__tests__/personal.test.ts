@@ -51,12 +51,15 @@ describe('individualCreditRequest', () => {
       ...DEFAULT_SCORECARD_TEXTS,
       paymentOnTimeRatio: '97,5',
       creditUtilization: '250',
+      debtToIncome: '36.7',
       activeAccounts: 'many',
       pastDefaults: '-3',
     });
     expect(body).toMatchObject({
       paymentOnTimeRatio: 0.975,
       creditUtilization: 2.5,
+      // Moved on its decimal digits: 36.7 / 100 in floating point is 0.36700000000000005.
+      debtToIncome: 0.367,
       activeAccounts: 0,
       pastDefaults: -3,
     });

@@ -84,6 +84,9 @@ describe('roundedPercent', () => {
     [1, '100'],
     [0, '0'],
     [-0.285, '-28'],
+    [123456.785, '12345679'],
+    // Past 2^52 adding a half in floating point lands on the next whole number.
+    [45035996273704.97, '4503599627370497'],
     [null, '—'],
   ])('%p reads %s', (value, text) => {
     expect(roundedPercent(value)).toBe(text);
