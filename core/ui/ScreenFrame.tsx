@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   View,
@@ -11,8 +10,10 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
+import { BottomTabInset, MaxContentWidth, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
+
+import { pullToRefresh } from './pullToRefresh';
 
 type Props = {
   children: ReactNode;
@@ -62,16 +63,7 @@ export function ScreenFrame({
       testID={scrollTestID}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? (keyboardAware ? 'handled' : undefined)}
       contentContainerStyle={[styles.scroll, contentStyle]}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing === true}
-            onRefresh={onRefresh}
-            colors={[Brand.primary]}
-            tintColor={Brand.primary}
-          />
-        ) : undefined
-      }
+      refreshControl={pullToRefresh(refreshing, onRefresh)}
     >
       <View style={[styles.column, columnStyle]} testID={columnTestID}>
         {children}

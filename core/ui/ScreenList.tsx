@@ -1,8 +1,10 @@
-import { FlatList, RefreshControl, StyleSheet, type FlatListProps } from 'react-native';
+import { FlatList, StyleSheet, type FlatListProps } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { BottomTabInset, Brand, MaxContentWidth, Spacing } from '@/core/theme';
+import { BottomTabInset, MaxContentWidth, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
+
+import { pullToRefresh } from './pullToRefresh';
 
 type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
   /** On the outer frame; `listTestID` goes on the list. */
@@ -39,16 +41,7 @@ export function ScreenList<T>({
       <FlatList
         testID={listTestID}
         {...list}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl
-              refreshing={refreshing === true}
-              onRefresh={onRefresh}
-              colors={[Brand.primary]}
-              tintColor={Brand.primary}
-            />
-          ) : undefined
-        }
+        refreshControl={pullToRefresh(refreshing, onRefresh)}
         contentContainerStyle={[styles.content, contentContainerStyle]}
       />
     </SafeAreaView>
