@@ -62,8 +62,9 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'expo-router',
-              importNames: ['useLocalSearchParams', 'useSearchParams'],
-              message: "Use useRouteParams from '@/core/navigation/useRouteParams'.",
+              importNames: ['useLocalSearchParams', 'useSearchParams', 'useGlobalSearchParams'],
+              message:
+                "Use useRouteParams (or, outside the navigator, useFocusedRouteParams) from '@/core/navigation/useRouteParams'.",
             },
           ],
         },

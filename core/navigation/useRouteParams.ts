@@ -1,4 +1,4 @@
-import { useRoute } from 'expo-router';
+import { useRootNavigationState, useRoute } from 'expo-router';
 import { useMemo } from 'react';
 
 // The router's search-parameter hooks decode values the router has already decoded once, so
@@ -26,6 +26,30 @@ export function routeParamsOf(params: unknown): RouteParams {
 export function useRouteParams<T extends RouteParams = RouteParams>(): T {
   const params = useRoute().params;
   return useMemo(() => routeParamsOf(params) as T, [params]);
+}
+
+type NavState = { index?: number; routes?: readonly { params?: object; state?: unknown }[] };
+
+/** The parameters of the route in front, found by following each navigator's focused route. */
+export function focusedRouteParams(state: unknown): RouteParams {
+  let params: unknown;
+  let level = state as NavState | undefined;
+  while (level && Array.isArray(level.routes) && level.routes.length > 0) {
+    const route = level.routes[level.index ?? level.routes.length - 1];
+    if (!route) break;
+    params = route.params;
+    level = route.state as NavState | undefined;
+  }
+  return routeParamsOf(params);
+}
+
+/**
+ * For parts drawn outside the navigator (the help sheet): the parameters of the route in
+ * front, exactly as its opener passed them, as that route's own screen reads them.
+ */
+export function useFocusedRouteParams<T extends RouteParams = RouteParams>(): T {
+  const state = useRootNavigationState();
+  return useMemo(() => focusedRouteParams(state) as T, [state]);
 }
 
 /** One parameter as one text: the first of a repeated one, the empty text when absent. */

@@ -91,5 +91,10 @@ export function expoRouterMock() {
     useLocalSearchParams: () => mockRoute.params,
     useRoute: () => ({ params: mockRoute.params }),
     useGlobalSearchParams: () => mockRoute.globalParams ?? mockRoute.params,
+    // The route in front, for parts drawn outside the navigator.
+    useRootNavigationState: () => ({
+      index: 0,
+      routes: [{ name: 'front', params: mockRoute.globalParams ?? mockRoute.params }],
+    }),
   };
 }

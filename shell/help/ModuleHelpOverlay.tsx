@@ -1,7 +1,8 @@
-import { useGlobalSearchParams, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import { useMemo, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useFocusedRouteParams } from '@/core/navigation/useRouteParams';
 import { BottomTabInset, Brand, Fonts, OnAccent, Radius, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -13,7 +14,7 @@ import { Section, sectionHeading } from './Section';
 export function ModuleHelpOverlay() {
   const colors = useColors();
   const path = usePathname();
-  const params = useGlobalSearchParams<{ key?: string | string[] }>();
+  const params = useFocusedRouteParams<{ key?: string | string[] }>();
   // A repeated parameter is no key at all.
   const key = typeof params.key === 'string' ? params.key : undefined;
   const entry = useMemo(() => helpEntryFor(path, key), [path, key]);
