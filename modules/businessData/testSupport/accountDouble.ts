@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { setAccountApiFetch } from '@/core/accountApi';
 import { storeAuthPayload } from '@/core/session';
 
 const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
@@ -43,7 +44,7 @@ export function accountDouble() {
 export async function resetDevice(fetchMock: jest.Mock): Promise<void> {
   secureMap.clear();
   await AsyncStorage.clear();
-  global.fetch = fetchMock as unknown as typeof fetch;
+  setAccountApiFetch(fetchMock);
 }
 
 /** Signs a user in on the device as a reply of the account API would. */
