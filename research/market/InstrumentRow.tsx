@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ListedInstrument } from '@/core/globalApi';
 import type { InvestmentRecord } from '@/core/records/investment';
+import { readText } from '@/core/read';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { tierLabel, tierTone, tierToneColor } from '@/core/vocabulary';
 
@@ -31,8 +32,8 @@ export function rowHeight(fontScale: number): number {
   return FRAME_HEIGHT + Math.ceil(TEXT_HEIGHT * scale);
 }
 
-// A reply may put anything in a field; the row draws every value as text.
-const text = (v: unknown): string => (v == null ? '' : String(v));
+// A reply may put anything in a field; the row draws text and numbers, and nothing for the rest.
+const text = readText;
 
 /** The venue part of the meta line: the row's MIC, else the market's, else the row's exchange. */
 export function metaLine(row: ListedInstrument, selectionMic: string | null): string {

@@ -225,14 +225,20 @@ describe('browsing', () => {
 });
 
 describe('odd replies', () => {
-  test('a row whose ticker or name is an object is drawn as text, not taken down', async () => {
-    const odd = { ...se('ODD'), ticker: { code: 'X' }, name: ['A', 'B'] } as unknown as ListedInstrument;
+  test('a row whose ticker or name is an object is drawn without it, not taken down', async () => {
+    const odd = {
+      ...se('ODD'),
+      ticker: { code: 'X' },
+      name: ['A', 'B'],
+      sector: 7,
+    } as unknown as ListedInstrument;
     instruments.mockResolvedValue(page([odd, se('ERIC B')]));
     render(<MarketScreen />);
     await focus();
     expect(screen.getByTestId('instrument-row-ERIC B')).toBeTruthy();
-    expect(screen.getByText('[object Object]')).toBeTruthy();
-    expect(screen.getByText('A,B')).toBeTruthy();
+    expect(screen.getByTestId('instrument-row-')).toBeTruthy();
+    expect(screen.queryByText(/\[object Object\]|A,B/)).toBeNull();
+    expect(screen.getByText(/ • 7$/)).toBeTruthy();
   });
 
   test('a row repeated inside the first page shows once', async () => {
