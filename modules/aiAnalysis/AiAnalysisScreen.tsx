@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, Spacing } from '@/core/theme';
-import { BusyIndicator, Card, ScreenFrame, SecondaryButton } from '@/core/ui';
+import { BusyIndicator, CappedList, Card, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { aiOutcomeView, type AiReportSectionView } from './aiOutcome';
@@ -23,11 +23,15 @@ function SectionCard({ section }: { section: AiReportSectionView }) {
           <Text accessibilityRole="header" style={[styles.sectionTitle, { color: colors.text }]}>
             {section.title}
           </Text>
-          {section.items.map((item, index) => (
-            <Text key={`${index}-${item}`} style={[styles.body, { color: colors.text }]}>
-              {`• ${item}`}
-            </Text>
-          ))}
+          <CappedList
+            items={section.items}
+            testID={`ai-section-${section.key}`}
+            renderItem={(item, index) => (
+              <Text key={`${index}-${item}`} style={[styles.body, { color: colors.text }]}>
+                {`• ${item}`}
+              </Text>
+            )}
+          />
         </View>
       </View>
     </Card>
@@ -45,13 +49,7 @@ export default function AiAnalysisScreen() {
 
   return (
     <ScreenFrame testID="ai-screen">
-      <SecondaryButton
-        size="compact"
-        label="‹ Back"
-        onPress={goBack}
-        testID="ai-back"
-        style={styles.back}
-      />
+      <SecondaryButton size="compact" label="‹ Back" onPress={goBack} testID="ai-back" style={styles.back} />
       <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
         {T.title}
       </Text>

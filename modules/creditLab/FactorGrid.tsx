@@ -1,7 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { Brand, type ColorSet } from '@/core/theme';
-import { Card } from '@/core/ui';
+import { CappedList, Card } from '@/core/ui';
 
 import type { FactorRow } from './companyView';
 import { creditStyles as s } from './creditStyles';
@@ -16,28 +16,36 @@ export function FactorGrid(props: { rows: FactorRow[]; missing: string[]; colors
           No Agent 10 factors could be scored from the currently available company data.
         </Text>
       ) : (
-        rows.map((row) => (
-          <View key={row.key} testID={`credit-factor-${row.key}`} style={s.rowLine}>
-            <View style={{ flex: 1 }}>
-              <Text style={[s.strong, { color: colors.text }]}>{row.title}</Text>
-              <Text style={[s.small, { color: colors.textSecondary }]}>{row.detail}</Text>
+        <CappedList
+          items={rows}
+          testID="credit-factors"
+          renderItem={(row) => (
+            <View key={row.key} testID={`credit-factor-${row.key}`} style={s.rowLine}>
+              <View style={{ flex: 1 }}>
+                <Text style={[s.strong, { color: colors.text }]}>{row.title}</Text>
+                <Text style={[s.small, { color: colors.textSecondary }]}>{row.detail}</Text>
+              </View>
+              <View style={{ alignItems: 'flex-end' }}>
+                <Text style={[s.mono, { color: colors.text }]}>{row.value}</Text>
+                <Text style={[s.small, { color: Brand.primary }]}>{row.category}</Text>
+              </View>
             </View>
-            <View style={{ alignItems: 'flex-end' }}>
-              <Text style={[s.mono, { color: colors.text }]}>{row.value}</Text>
-              <Text style={[s.small, { color: Brand.primary }]}>{row.category}</Text>
-            </View>
-          </View>
-        ))
+          )}
+        />
       )}
       {missing.length > 0 ? (
         <View testID="credit-factors-missing" style={[s.box, { borderColor: Brand.warning }]}>
           <Text style={[s.strong, { color: Brand.warning }]}>Missing — not guessed</Text>
           {/* Two keys may read the same once title-cased: placed by position. */}
-          {missing.map((line, index) => (
-            <Text key={index} style={[s.small, { color: colors.text }]}>
-              {line}
-            </Text>
-          ))}
+          <CappedList
+            items={missing}
+            testID="credit-factors-missing"
+            renderItem={(line, index) => (
+              <Text key={index} style={[s.small, { color: colors.text }]}>
+                {line}
+              </Text>
+            )}
+          />
         </View>
       ) : null}
     </Card>

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 
@@ -144,13 +144,24 @@ test.each<[string, () => void, string, string]>([
   expect(screen.getByTestId('ai-company')).toHaveTextContent('Acme Inc (ACME)');
 });
 
-test("a reply with an error member of its own and a status shows both cards", async () => {
+test('a reply with an error member of its own and a status shows both cards', async () => {
   reply(200, { error: 'Writer offline', status: 'AI_UNAVAILABLE' });
   await open();
   expect(screen.getByTestId('ai-error')).toHaveTextContent('Writer offline');
   expect(screen.getByTestId('ai-status')).toHaveTextContent(
     'The AI service is unavailable right now. Try again later.',
   );
+});
+
+test('a long section is drawn 25 items at a time, with "Show more" while any are left', async () => {
+  const items = Array.from({ length: 40 }, (_, i) => `Point ${i}`);
+  reply(200, { ...REPORT, report: { ...REPORT.report, strengths: items } });
+  await open();
+  const drawn = () => screen.queryAllByText(/^• Point \d+$/).length;
+  expect(drawn()).toBe(25);
+  await act(async () => fireEvent.press(screen.getByTestId('ai-section-strengths-more')));
+  expect(drawn()).toBe(40);
+  expect(screen.queryByTestId('ai-section-strengths-more')).toBeNull();
 });
 
 test('a report whose sections are not lists shows the summary alone', async () => {

@@ -278,6 +278,33 @@ describe('company tab', () => {
   });
 });
 
+describe('a long factor reply', () => {
+  test('factors and missing lines are drawn 25 at a time, with "Show more" while any are left', async () => {
+    const many = (n: number) => Array.from({ length: n }, (_, i) => `f${i}`);
+    const base = analysisOf('ACME', 'Acme Corporation');
+    analyze.mockResolvedValue({
+      ...base,
+      creditScoring: {
+        ...base.creditScoring,
+        factors: Object.fromEntries(many(60).map((k) => [k, { value: 1, category: 'c', weight: 0.1 }])),
+        factors_missing: Object.fromEntries(many(30).map((k) => [k, 'none'])),
+      },
+    });
+    openLab();
+    await focusLab();
+    const rows = () => screen.queryAllByTestId(/^credit-factor-f/).length;
+    const missing = () => screen.queryAllByText(/^• F\d+: none$/).length;
+    expect([rows(), missing()]).toEqual([25, 25]);
+    await act(async () => fireEvent.press(screen.getByTestId('credit-factors-more')));
+    expect(rows()).toBe(50);
+    await act(async () => fireEvent.press(screen.getByTestId('credit-factors-more')));
+    expect(rows()).toBe(60);
+    expect(screen.queryByTestId('credit-factors-more')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('credit-factors-missing-more')));
+    expect(missing()).toBe(30);
+  });
+});
+
 describe('personal tab', () => {
   async function openPersonal() {
     openLab();

@@ -1,0 +1,43 @@
+import { useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { Spacing } from '@/core/theme';
+
+import { SecondaryButton } from './buttons';
+
+// A list a reply fills, drawn a step at a time: a reply with thousands of entries must not
+// freeze the screen, and an ordinary one (shorter than a step) looks as it always did.
+
+export const CAPPED_LIST_STEP = 25;
+
+type Props<T> = {
+  items: readonly T[];
+  /** Each element carries its own key. */
+  renderItem: (item: T, index: number) => ReactNode;
+  step?: number;
+  testID?: string;
+};
+
+/** The first `step` items, and "Show more" for the next step while any are left. */
+export function CappedList<T>({ items, renderItem, step = CAPPED_LIST_STEP, testID }: Props<T>) {
+  // A list of another length starts again at one step.
+  const [shown, setShown] = useState({ total: items.length, count: step });
+  const count = shown.total === items.length ? shown.count : step;
+  return (
+    <>
+      {items.slice(0, count).map(renderItem)}
+      {items.length > count ? (
+        <SecondaryButton
+          size="compact"
+          label="Show more"
+          accessibilityLabel={`Show more (${items.length - count} left)`}
+          onPress={() => setShown({ total: items.length, count: count + step })}
+          style={styles.more}
+          testID={testID ? `${testID}-more` : undefined}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({ more: { alignSelf: 'flex-start', marginTop: Spacing.one } });
