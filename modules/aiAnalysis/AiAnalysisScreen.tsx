@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { Brand, Fonts, Spacing } from '@/core/theme';
-import { BusyIndicator, CappedList, Card, ScreenFrame, SecondaryButton } from '@/core/ui';
+import { BackHeading, BusyIndicator, CappedList, Card, ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { aiOutcomeView, type AiReportSectionView } from './aiOutcome';
@@ -49,11 +49,13 @@ export default function AiAnalysisScreen() {
 
   return (
     <ScreenFrame testID="ai-screen">
-      <SecondaryButton size="compact" label="‹ Back" onPress={goBack} testID="ai-back" style={styles.back} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        {T.title}
-      </Text>
-      <Text style={[styles.intro, { color: colors.textSecondary }]}>{T.intro}</Text>
+      <BackHeading
+        backLabel="‹ Back"
+        onBack={goBack}
+        backTestID="ai-back"
+        title={T.title}
+        subtitle={T.intro}
+      />
       {heading ? (
         <Text testID="ai-company" style={[styles.company, { color: colors.text }]}>
           {heading}
@@ -91,15 +93,6 @@ export default function AiAnalysisScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginBottom: Spacing.two },
-  title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700' },
-  intro: {
-    fontFamily: Fonts.sans,
-    fontSize: 13,
-    lineHeight: 19,
-    marginTop: Spacing.one,
-    marginBottom: Spacing.three,
-  },
   company: { fontFamily: Fonts.sans, fontSize: 17, fontWeight: '700', marginBottom: Spacing.three },
   body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 21 },
   meta: { fontFamily: Fonts.sans, fontSize: 12, marginTop: Spacing.two },

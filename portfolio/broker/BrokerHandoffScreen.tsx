@@ -8,7 +8,7 @@ import { useRouteParams } from '@/core/navigation/useRouteParams';
 import { showAlert } from '@/core/platform/dialogs';
 import { openLink } from '@/core/platform/links';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
-import { Card, ScreenFrame, SecondaryButton, surfaceColours, surfaces } from '@/core/ui';
+import { BackHeading, Card, ScreenFrame, surfaceColours, surfaces } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import { AVAILABILITY_NOTE, BROKER_ASSET_CLASSES, LEAVE_NOTICE, type BrokerEntry } from './brokerDirectory';
@@ -55,11 +55,13 @@ export default function BrokerHandoffScreen() {
 
   return (
     <ScreenFrame testID="broker-screen">
-      <SecondaryButton size="compact" label="‹ Back" onPress={onBack} testID="broker-back" style={styles.back} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        {HANDOFF_TEXTS.title}
-      </Text>
-      <Text style={[styles.scope, { color: colors.textSecondary }]}>{HANDOFF_TEXTS.scope}</Text>
+      <BackHeading
+        backLabel="‹ Back"
+        onBack={onBack}
+        backTestID="broker-back"
+        title={HANDOFF_TEXTS.title}
+        subtitle={HANDOFF_TEXTS.scope}
+      />
       <View
         testID="broker-leave-notice"
         style={[styles.notice, { borderColor: Brand.warning, backgroundColor: colors.backgroundElement }]}
@@ -124,9 +126,6 @@ export default function BrokerHandoffScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginBottom: Spacing.two },
-  title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700', marginBottom: Spacing.one },
-  scope: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19, marginBottom: Spacing.three },
   notice: { borderWidth: 1, borderRadius: Radius.md, padding: Spacing.three, marginBottom: Spacing.three },
   body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },
   line: { fontFamily: Fonts.sans, fontSize: 13, marginTop: Spacing.one, marginBottom: Spacing.two },

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { Fonts, Spacing } from '@/core/theme';
-import { PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
+import { BackHeading, PrimaryButton, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
 import {
@@ -28,17 +28,13 @@ export default function GlobalExecutionScreen() {
 
   return (
     <ScreenFrame testID="execution-screen" keyboardAware>
-      <SecondaryButton
-        size="compact"
-        label="← Back"
-        onPress={goBack}
-        testID="execution-back"
-        style={styles.back}
+      <BackHeading
+        backLabel="← Back"
+        onBack={goBack}
+        backTestID="execution-back"
+        title={T.title}
+        subtitle={T.subtitle}
       />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
-        {T.title}
-      </Text>
-      <Text style={[styles.subtitle, { color: colors.textSecondary }]}>{T.subtitle}</Text>
 
       <ActiveMarketCard market={market} colors={colors} />
       <StatusCards liveBrokerConnected={liveBrokerConnected} liveTrading={liveTrading} colors={colors} />
@@ -64,14 +60,5 @@ export default function GlobalExecutionScreen() {
 }
 
 const styles = StyleSheet.create({
-  back: { alignSelf: 'flex-start', marginBottom: Spacing.two },
-  title: { fontFamily: Fonts.sans, fontSize: 24, fontWeight: '700' },
-  subtitle: {
-    fontFamily: Fonts.sans,
-    fontSize: 13,
-    lineHeight: 19,
-    marginTop: Spacing.one,
-    marginBottom: Spacing.three,
-  },
   footer: { fontFamily: Fonts.sans, fontSize: 12, textAlign: 'center', marginTop: Spacing.three },
 });
