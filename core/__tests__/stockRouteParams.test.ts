@@ -1,17 +1,12 @@
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 import { stockRouteParamsOf } from '@/core/stockRouteParams';
+import { SAMPLE_COMPANY } from '@/core/testSupport/sampleCompany';
 
 const company: SelectedGlobalCompany = {
-  country: 'US',
-  exchange: 'NASDAQ',
-  mic_code: 'XNAS',
-  currency: 'USD',
-  ticker: 'ACME',
-  name: 'Acme Corp',
+  ...SAMPLE_COMPANY,
   isin: 'US0000000001',
   lei: '5493000000000000AB12',
   sector: 'Technology',
-  industry: null,
   lot_size: 1,
 };
 

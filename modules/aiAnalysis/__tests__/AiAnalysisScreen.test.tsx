@@ -4,6 +4,7 @@ import { renderRouter } from 'expo-router/testing-library';
 
 import { setGlobalApiFetch, type FetchLike } from '@/core/globalApi';
 import { getSelectedGlobalCompany, type SelectedGlobalCompany } from '@/core/marketSelection';
+import { SAMPLE_COMPANY } from '@/core/testSupport/sampleCompany';
 
 import AiAnalysisScreen from '../AiAnalysisScreen';
 
@@ -13,19 +14,7 @@ jest.mock('@/core/marketSelection', () => ({
 }));
 const storedCall = getSelectedGlobalCompany as jest.MockedFunction<typeof getSelectedGlobalCompany>;
 
-const COMPANY: SelectedGlobalCompany = {
-  country: 'US',
-  exchange: 'NASDAQ',
-  mic_code: 'XNAS',
-  currency: 'USD',
-  ticker: 'ACME',
-  name: 'Acme Inc',
-  isin: null,
-  lei: null,
-  sector: null,
-  industry: null,
-  lot_size: null,
-};
+const COMPANY: SelectedGlobalCompany = { ...SAMPLE_COMPANY, name: 'Acme Inc' };
 
 const REPORT = {
   status: 'OK',

@@ -7,6 +7,7 @@ import { getSelectedGlobalCompany, type SelectedGlobalCompany } from '@/core/mar
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { Brand } from '@/core/theme';
 import { deferred } from '@/core/testSupport/deferred';
+import { SAMPLE_COMPANY } from '@/core/testSupport/sampleCompany';
 
 import AuditAnalysisScreen from '../AuditAnalysisScreen';
 
@@ -22,19 +23,7 @@ jest.mock('@/core/marketSelection', () => ({
 const analyze = analyzeGlobalInstrument as jest.MockedFunction<typeof analyzeGlobalInstrument>;
 const selected = getSelectedGlobalCompany as jest.MockedFunction<typeof getSelectedGlobalCompany>;
 
-const COMPANY: SelectedGlobalCompany = {
-  country: 'US',
-  exchange: 'NASDAQ',
-  mic_code: 'XNAS',
-  currency: 'USD',
-  ticker: 'ACME',
-  name: 'Acme Corp',
-  isin: 'US0000000001',
-  lei: null,
-  sector: null,
-  industry: null,
-  lot_size: null,
-};
+const COMPANY: SelectedGlobalCompany = { ...SAMPLE_COMPANY, isin: 'US0000000001' };
 
 const ANALYSIS: InstrumentAnalysis = {
   ticker: 'ACME',

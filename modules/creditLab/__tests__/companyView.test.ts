@@ -1,4 +1,4 @@
-import type { SelectedGlobalCompany } from '@/core/marketSelection';
+import { SAMPLE_COMPANY } from '@/core/testSupport/sampleCompany';
 
 import { figureOf, numberText, percentText, titleCase } from '../companyTexts';
 import {
@@ -12,20 +12,6 @@ import {
   ratingView,
 } from '../companyView';
 import { failureText } from '../failureText';
-
-const COMPANY: SelectedGlobalCompany = {
-  country: 'US',
-  exchange: 'NASDAQ',
-  mic_code: 'XNAS',
-  currency: 'USD',
-  ticker: 'ACME',
-  name: 'Acme Corp',
-  isin: null,
-  lei: null,
-  sector: null,
-  industry: null,
-  lot_size: null,
-};
 
 const rows = (list: { label: string; value: string }[]) =>
   Object.fromEntries(list.map((r) => [r.label, r.value]));
@@ -118,7 +104,7 @@ describe('companyHeader', () => {
     [{ name: 'No ticker' }, 'Acme Corp', 'US • NASDAQ • USD'],
     [null, 'Acme Corp', 'US • NASDAQ • USD'],
   ])('analysis %p', (analysis, name, line) => {
-    expect(companyHeader(COMPANY, analysis)).toEqual({ ticker: 'ACME', name, line });
+    expect(companyHeader(SAMPLE_COMPANY, analysis)).toEqual({ ticker: 'ACME', name, line });
   });
 });
 

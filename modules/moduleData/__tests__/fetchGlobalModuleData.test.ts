@@ -2,6 +2,7 @@ import { analyzeGlobalInstrument, GlobalApiError } from '@/core/globalApi';
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { getBusinessDataset, type BusinessDataset } from '@/modules/businessData';
+import { SAMPLE_COMPANY } from '@/core/testSupport/sampleCompany';
 
 import { fetchGlobalModuleData } from '../fetchGlobalModuleData';
 
@@ -16,20 +17,6 @@ jest.mock('@/modules/businessData', () => ({
 
 const analyzeMock = analyzeGlobalInstrument as jest.Mock;
 const datasetMock = getBusinessDataset as jest.Mock;
-
-const COMPANY: SelectedGlobalCompany = {
-  country: 'US',
-  exchange: 'NASDAQ',
-  mic_code: 'XNAS',
-  currency: 'USD',
-  ticker: 'ACME',
-  name: 'Acme Corp',
-  isin: null,
-  lei: null,
-  sector: null,
-  industry: null,
-  lot_size: null,
-};
 
 const ANALYSIS: InstrumentAnalysis = {
   ticker: 'ACME',
@@ -76,7 +63,7 @@ describe('fetchGlobalModuleData by key group', () => {
     {
       name: 'private with rows and a company: the dataset payload, no request',
       key: 'journey',
-      company: COMPANY,
+      company: SAMPLE_COMPANY,
       dataset: ROWS,
       requests: 0,
       expected: {
@@ -112,7 +99,7 @@ describe('fetchGlobalModuleData by key group', () => {
     {
       name: 'private, no dataset, a company: the public baseline, not available',
       key: 'pricing',
-      company: COMPANY,
+      company: SAMPLE_COMPANY,
       dataset: null,
       requests: 1,
       expected: {
@@ -128,7 +115,7 @@ describe('fetchGlobalModuleData by key group', () => {
     {
       name: 'baseline plus private with rows and a company: merged',
       key: 'campaign',
-      company: COMPANY,
+      company: SAMPLE_COMPANY,
       dataset: ROWS,
       requests: 1,
       expected: {
@@ -143,7 +130,7 @@ describe('fetchGlobalModuleData by key group', () => {
     {
       name: 'baseline plus private with an empty dataset: the public payload',
       key: 'campaign',
-      company: COMPANY,
+      company: SAMPLE_COMPANY,
       dataset: EMPTY,
       requests: 1,
       expected: {
@@ -156,7 +143,7 @@ describe('fetchGlobalModuleData by key group', () => {
     {
       name: 'public with a company ignores rows',
       key: 'swot',
-      company: COMPANY,
+      company: SAMPLE_COMPANY,
       dataset: ROWS,
       requests: 1,
       expected: { available: true, sourceLabel: 'SEC EDGAR', evidenceStatus: 'PASS', analysis: ANALYSIS },
@@ -195,7 +182,7 @@ describe('fetchGlobalModuleData by key group', () => {
     {
       name: 'a key outside the table with a company',
       key: 'mystery',
-      company: COMPANY,
+      company: SAMPLE_COMPANY,
       dataset: ROWS,
       requests: 1,
       expected: {
@@ -222,14 +209,14 @@ describe('fetchGlobalModuleData by key group', () => {
       order.push('analysis');
       return ANALYSIS;
     });
-    await fetchGlobalModuleData('dashboard', COMPANY);
+    await fetchGlobalModuleData('dashboard', SAMPLE_COMPANY);
     expect(order).toEqual(['dataset', 'analysis']);
     expect(analyzeMock.mock.calls[0][0]).toMatchObject({ country: 'US', exchange: 'NASDAQ', ticker: 'ACME' });
   });
 
   test('the merged payload keeps the public tiles and adds at most three dataset lines', async () => {
     datasetMock.mockResolvedValue(ROWS);
-    const merged = await fetchGlobalModuleData('mbr', COMPANY);
+    const merged = await fetchGlobalModuleData('mbr', SAMPLE_COMPANY);
     expect(merged.metrics.map((m) => m.label)).toEqual(['Market price', 'Revenue growth', 'Net margin']);
     expect(merged.bullets.slice(3)).toEqual([
       'Verified providers: SEC EDGAR',
@@ -245,8 +232,8 @@ describe('fetchGlobalModuleData by key group', () => {
       ...ANALYSIS,
       company: { price: null, revenue: null, total_assets: null },
     });
-    expect((await fetchGlobalModuleData('campaign', COMPANY)).available).toBe(true);
-    expect((await fetchGlobalModuleData('dashboard', COMPANY)).available).toBe(false);
+    expect((await fetchGlobalModuleData('campaign', SAMPLE_COMPANY)).available).toBe(true);
+    expect((await fetchGlobalModuleData('dashboard', SAMPLE_COMPANY)).available).toBe(false);
   });
 });
 
@@ -288,7 +275,7 @@ describe('failing analysis', () => {
   ])('%s', async (_, key, failure, note) => {
     if (failure === 'NOT_A_RECORD') analyzeMock.mockResolvedValue(null);
     else analyzeMock.mockRejectedValue(failure);
-    const payload = await fetchGlobalModuleData(key, COMPANY);
+    const payload = await fetchGlobalModuleData(key, SAMPLE_COMPANY);
     expect(payload.note).toBe(note);
     expect(payload).toMatchObject({ available: false, metrics: [], bullets: [] });
     expect(payload.analysis).toBeUndefined();
@@ -298,7 +285,7 @@ describe('failing analysis', () => {
   test('the provider layer payload replaces the dataset even when it has rows', async () => {
     datasetMock.mockResolvedValue(ROWS);
     analyzeMock.mockRejectedValue(new GlobalApiError('NETWORK_ERROR', 'Connection problem: offline'));
-    expect(await fetchGlobalModuleData('governance', COMPANY)).toEqual({
+    expect(await fetchGlobalModuleData('governance', SAMPLE_COMPANY)).toEqual({
       available: false,
       sourceLabel: 'TAVRO Global provider layer',
       summary: '',
@@ -310,6 +297,6 @@ describe('failing analysis', () => {
 
   test('a cut never leaves half a surrogate pair', async () => {
     analyzeMock.mockRejectedValue(new Error('a'.repeat(299) + '😀😀'));
-    expect((await fetchGlobalModuleData('dashboard', COMPANY)).note).toBe('a'.repeat(299));
+    expect((await fetchGlobalModuleData('dashboard', SAMPLE_COMPANY)).note).toBe('a'.repeat(299));
   });
 });
