@@ -1,18 +1,12 @@
 // Records of the portfolio agent: what a run reads, what it sends and what it writes.
 
 import type { InvestmentTiers } from '@/core/globalApi';
+import type { GlobalMarketSelection, SelectedGlobalCompany } from '@/core/marketSelection';
 import type { AgentSignal } from '@/core/records/analysis';
 import type { MarketScanResult, NearCandidate } from '@/core/records/scan';
 
 /** One market chosen for a run; codes upper case. */
-export type MarketScope = {
-  country: string;
-  countryName: string;
-  exchange: string;
-  exchangeLabel: string;
-  currency: string;
-  mic: string | null;
-};
+export type MarketScope = GlobalMarketSelection;
 
 export type RiskTolerance = 'low' | 'medium' | 'high';
 export type Horizon = '3m' | '1y' | '3y' | '5y+';
@@ -71,18 +65,8 @@ export type MarketComparison = {
   retryable?: boolean;
 };
 
-export type PortfolioCandidate = {
-  country: string;
-  exchange: string;
-  currency: string;
-  ticker: string;
-  name: string;
-  isin: string | null;
-  lei: string | null;
-  sector: string | null;
-  industry: string | null;
-  lot_size: number | null;
-};
+/** A company the run may hold: the selected-company record without its venue code. */
+export type PortfolioCandidate = Omit<SelectedGlobalCompany, 'mic_code'>;
 
 export type PortfolioProfile = {
   capital: number;
