@@ -3,12 +3,17 @@
 // A measurement script, not a test. Pass --no-export to reuse an existing dist/.
 import { tsImport } from 'tsx/esm/api';
 
-import { launchChromium, openSignedIn, prepareWeb, startService } from './benchSupport.mjs';
+import {
+  launchChromium,
+  openSignedIn,
+  prepareWeb,
+  rendererMainTasks,
+  startService,
+} from './benchSupport.mjs';
 
 const ROWS = 10_000;
 const COLUMNS = 12;
 const RUNS = 15;
-const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
 /** A deterministic table: a date, a region, ten figures (some with thousands commas, some blank). */
 function sampleCsv() {
@@ -103,13 +108,7 @@ try {
   const trace = JSON.parse(String(await browser.stopTracing()));
 
   const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events
-    .filter((e) => TASK_NAMES.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+  const tasks = rendererMainTasks(events)
     .map((e) => e.dur / 1000)
     .sort((a, b) => b - a);
   console.log('\nsaving it on the data connections screen (Chromium, web export)');

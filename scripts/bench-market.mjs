@@ -2,12 +2,17 @@
 // main-thread task, and whether any part of the viewport is left without drawn rows at
 // each wheel step, while scrolling a list of more than 1,000 instruments.
 // A measurement script, not a test. Pass --no-export to reuse an existing dist/.
-import { launchChromium, openSignedIn, prepareWeb, startService } from './benchSupport.mjs';
+import {
+  launchChromium,
+  openSignedIn,
+  prepareWeb,
+  rendererMainTasks,
+  startService,
+} from './benchSupport.mjs';
 
 const WHEEL_STEP = 400;
 const ROW = '[data-testid^="instrument-row-"]';
 // Top-level task events of Chromium's scheduler (the name differs between versions).
-const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 // What counts as drawn in the list's viewport: rows, the header above them and the footer.
 const DRAWN = `${ROW}, [data-testid="market-list-header"], [data-testid="market-all-loaded"], [data-testid="market-loading-more"]`;
 // The rows' own spacing: a gap this small between two drawn parts is not a blank.
@@ -107,15 +112,8 @@ try {
   const scrollMs = Date.now() - s0;
   const trace = JSON.parse(String(await browser.stopTracing()));
 
-  // The renderer's main thread is the one named CrRendererMain; its tasks are RunTask events.
   const events = trace.traceEvents ?? trace;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  const tasks = events
-    .filter((e) => TASK_NAMES.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`))
+  const tasks = rendererMainTasks(events)
     .map((e) => e.dur / 1000)
     .sort((a, b) => b - a);
   const over50 = tasks.filter((d) => d > 50).length;

@@ -3,11 +3,16 @@
 // included), and the longest main-thread task, over the whole run and while the results
 // draw (from the portfolio reply to the last block painted). A measurement script, not a
 // test. Pass --no-export to reuse an existing dist/.
-import { launchChromium, openSignedIn, prepareWeb, startService } from './benchSupport.mjs';
+import {
+  launchChromium,
+  openSignedIn,
+  prepareWeb,
+  rendererMainTasks,
+  startService,
+} from './benchSupport.mjs';
 
 const ROUNDS = 5;
 const MARKETS = ['GB:LSE', 'SE:NASDAQ_STOCKHOLM', 'DE:XETRA'];
-const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 // The FX line is the last block of the results; the table and cards stand above it.
 const LAST = '[data-testid="portfolio-fx-sources"]';
 
@@ -72,14 +77,7 @@ try {
     const drawnTs = mark ? mark.ts : NaN;
     const tapTs = drawnTs - (drawnAt - tappedAt) * 1000;
     const replyTs = drawnTs - (drawnAt - replyAt) * 1000;
-    const mainThreads = new Set(
-      events
-        .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-        .map((e) => `${e.pid}:${e.tid}`),
-    );
-    const tasks = events.filter(
-      (e) => TASK_NAMES.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`),
-    );
+    const tasks = rendererMainTasks(events);
     const longestFrom = (fromTs) =>
       tasks
         .filter((e) => e.ts + e.dur >= fromTs && e.ts <= drawnTs)

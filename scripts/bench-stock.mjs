@@ -3,7 +3,13 @@
 // Pass --no-export to reuse an existing dist/.
 import { spawnSync } from 'node:child_process';
 
-import { launchChromium, openSignedIn, prepareWeb, startService } from './benchSupport.mjs';
+import {
+  launchChromium,
+  openSignedIn,
+  prepareWeb,
+  rendererMainTasks,
+  startService,
+} from './benchSupport.mjs';
 import { ENV } from './run.mjs';
 
 const ROUNDS = 3;
@@ -83,21 +89,8 @@ try {
       const mark = events.find((e) => e.name === 'bench-stock-drawn');
       const drawnTs = mark ? mark.ts : NaN;
       const replyTs = drawnTs - (drawnAt - replyAt) * 1000;
-      // The renderer's main thread is the one named CrRendererMain; its tasks are RunTask events.
-      const mainThreads = new Set(
-        events
-          .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-          .map((e) => `${e.pid}:${e.tid}`),
-      );
-      const longest = events
-        .filter(
-          (e) =>
-            (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask') &&
-            e.ph === 'X' &&
-            mainThreads.has(`${e.pid}:${e.tid}`) &&
-            e.ts + e.dur >= replyTs &&
-            e.ts <= drawnTs,
-        )
+      const longest = rendererMainTasks(events)
+        .filter((e) => e.ts + e.dur >= replyTs && e.ts <= drawnTs)
         .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
       runs.push({ key, ms: drawnAt - replyAt, longest });
     }

@@ -80,3 +80,15 @@ export async function openSignedIn(page, path) {
     await page.getByTestId('tab-index').waitFor();
   }
 }
+
+const TASK_NAMES = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** The complete task events of the renderer's main thread (named CrRendererMain) in a trace. */
+export function rendererMainTasks(events) {
+  const mainThreads = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  return events.filter((e) => TASK_NAMES.has(e.name) && e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`));
+}
