@@ -16,8 +16,6 @@ const TONE: Readonly<Record<Exclude<MessageTone, 'muted'>, string>> = Object.fre
 type Props = {
   text: string;
   tone?: MessageTone;
-  /** A colour of its own instead of the tone's. */
-  color?: string;
   testID?: string;
   style?: StyleProp<TextStyle>;
 };
@@ -26,10 +24,10 @@ type Props = {
  * One centred message line, announced politely to screen readers; draws nothing for an
  * empty message.
  */
-export function MessageLine({ text, tone = 'muted', color, testID, style }: Props) {
+export function MessageLine({ text, tone = 'muted', testID, style }: Props) {
   const colors = useColors();
   if (!text) return null;
-  const shade = color ?? (tone === 'muted' ? colors.textSecondary : TONE[tone]);
+  const shade = tone === 'muted' ? colors.textSecondary : TONE[tone];
   return (
     <Text accessibilityLiveRegion="polite" testID={testID} style={[styles.message, { color: shade }, style]}>
       {text}

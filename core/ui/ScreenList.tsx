@@ -10,7 +10,6 @@ type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefr
   /** On the outer frame; `listTestID` goes on the list. */
   frameTestID?: string;
   listTestID?: string;
-  edges?: readonly Edge[];
   /** With onRefresh, a pull on the list asks for fresh content. */
   refreshing?: boolean;
   onRefresh?: () => void;
@@ -25,7 +24,6 @@ const TOP: readonly Edge[] = ['top'];
 export function ScreenList<T>({
   frameTestID,
   listTestID,
-  edges = TOP,
   refreshing,
   onRefresh,
   contentContainerStyle,
@@ -35,7 +33,7 @@ export function ScreenList<T>({
   return (
     <SafeAreaView
       style={[styles.root, { backgroundColor: colors.background }]}
-      edges={edges}
+      edges={TOP}
       testID={frameTestID}
     >
       <FlatList

@@ -24,7 +24,6 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Defaults to the label. */
   accessibilityLabel?: string;
-  accessibilityHint?: string;
   /** Opacity while busy or disabled. */
   busyOpacity?: number;
   /** Opacity while pressed; by default the medium button dims a little and the others not. */
@@ -45,7 +44,6 @@ function KitButton({
   busy = false,
   disabled = false,
   accessibilityLabel,
-  accessibilityHint,
   busyOpacity = 0.7,
   pressedOpacity,
   style,
@@ -59,7 +57,6 @@ function KitButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: inactive, busy }}
       disabled={inactive}
       onPress={onPress}

@@ -83,15 +83,13 @@ type EmptyProps = {
   text?: string;
   /** An action below the text, such as a button that leads somewhere with content. */
   children?: ReactNode;
-  testID?: string;
-  style?: StyleProp<ViewStyle>;
 };
 
 /** What a list shows when it has nothing in it. */
-export function EmptyState({ title, text, children, testID, style }: EmptyProps) {
+export function EmptyState({ title, text, children }: EmptyProps) {
   const colors = useColors();
   return (
-    <View testID={testID} style={[styles.empty, style]}>
+    <View style={styles.empty}>
       <Text accessibilityRole="header" style={[styles.emptyTitle, { color: colors.text }]}>
         {title}
       </Text>

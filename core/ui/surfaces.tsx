@@ -98,7 +98,6 @@ type RowProps = {
   /** A pressable row that takes no presses for now. */
   disabled?: boolean;
   accessibilityLabel?: string;
-  accessibilityHint?: string;
   testID?: string;
   style?: StyleProp<ViewStyle>;
   colors?: ColorSet;
@@ -110,7 +109,6 @@ export function RowSurface({
   onPress,
   disabled,
   accessibilityLabel,
-  accessibilityHint,
   testID,
   style,
   colors,
@@ -129,7 +127,6 @@ export function RowSurface({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityHint={accessibilityHint}
       onPress={onPress}
       disabled={disabled}
       style={({ pressed }) => [surfaces.row, fill, style, pressed && surfaces.pressed]}
