@@ -38,7 +38,7 @@ export function newInstallationId(now: number = Date.now()): string {
 }
 
 /** The installation identifier, created and stored on first use; a sign-out keeps it. */
-export async function getInstallationId(): Promise<string> {
+async function getInstallationId(): Promise<string> {
   const stored = await kvStore.getItem(INSTALLATION_ID_KEY);
   if (stored) return stored;
   const id = newInstallationId();

@@ -4,7 +4,7 @@
 import type { GlobalCountry } from '@/core/globalApi';
 
 /** First ticker tokens that mark a structured product (whole token only). */
-export const STRUCTURED_TICKER_PREFIXES = [
+const STRUCTURED_TICKER_PREFIXES = [
   'BULL',
   'BEAR',
   'MINI',
@@ -17,7 +17,7 @@ export const STRUCTURED_TICKER_PREFIXES = [
 ] as const;
 
 /** Phrases anywhere in the name that mark a structured product. */
-export const STRUCTURED_NAME_PHRASES = [
+const STRUCTURED_NAME_PHRASES = [
   'KNOCK OUT',
   'LEVERAGE',
   'WARRANT',
@@ -29,7 +29,7 @@ export const STRUCTURED_NAME_PHRASES = [
 /** Countries pickers offer, in display order; Japan and Australia are never offered. */
 export const PICKER_ORDER = ['US', 'GB', 'IT', 'SE', 'NO', 'DE', 'FR', 'NL', 'FI', 'ES'] as const;
 
-export const UNSUPPORTED_INSTRUMENT_SENTENCE =
+const UNSUPPORTED_INSTRUMENT_SENTENCE =
   ' is not an ordinary listed equity. TAVRO Stock Analysis currently supports company shares only, not leveraged certificates, mini futures, warrants or similar structured products.';
 
 type NamedInstrument = { ticker?: unknown; name?: unknown };

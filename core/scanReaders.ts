@@ -9,7 +9,7 @@ import type { EvidenceCounts, MarketScanResult, NearCandidate, RankingGate, Scan
 /** A scan's data mode as screens show it; "global" belongs to the cross-market scan. */
 export type ScanMode = 'live' | 'global' | 'cached' | 'catalog' | 'none';
 
-export const GATE_LABEL: Readonly<Record<string, string>> = {
+const GATE_LABEL: Readonly<Record<string, string>> = {
   market_ranking_released: 'Market ranking released',
   deep_analysis_complete: 'Deep analysis complete',
   evidence_pass: 'Evidence PASS',

@@ -8,13 +8,13 @@ import { readRecord } from '@/core/read';
 // The signed-in user's tokens and the requests made on their behalf. Nothing here logs:
 // tokens, passwords and reply bodies never reach the console.
 
-export const ACCESS_TOKEN_KEY = 'accessToken';
-export const REFRESH_TOKEN_KEY = 'refreshToken';
-export const ACCESS_EXPIRES_AT_KEY = 'accessTokenExpiresAt';
-export const USER_KEY = 'user';
+const ACCESS_TOKEN_KEY = 'accessToken';
+const REFRESH_TOKEN_KEY = 'refreshToken';
+const ACCESS_EXPIRES_AT_KEY = 'accessTokenExpiresAt';
+const USER_KEY = 'user';
 
 /** Seconds before expiry at which a stored access token is no longer handed out. */
-export const REFRESH_MARGIN_SEC = 60;
+const REFRESH_MARGIN_SEC = 60;
 
 /** The user object as the server sends it; every member is optional. */
 export type StoredUser = {

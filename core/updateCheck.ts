@@ -22,7 +22,7 @@ export function installedVersion(): InstalledVersion {
 }
 
 /** GET the manifest directly: no timeout, no retry; any fault raises. */
-export async function fetchRelease(): Promise<ReleaseManifest> {
+async function fetchRelease(): Promise<ReleaseManifest> {
   const res = await accountFetch(`${GLOBAL_API_BASE}/app/release`, {
     headers: { Accept: 'application/json' },
   });
@@ -79,7 +79,7 @@ export function downloadMessage(manifest: ReleaseManifest, installed: InstalledV
   return lines.join('\n');
 }
 
-export function promptDownload(manifest: ReleaseManifest, installed: InstalledVersion): void {
+function promptDownload(manifest: ReleaseManifest, installed: InstalledVersion): void {
   showAlert('Update available', downloadMessage(manifest, installed), [
     { text: 'Later', style: 'cancel' },
     { text: 'Download & install', onPress: () => void openLink(downloadAddress(manifest)) },

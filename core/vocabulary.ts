@@ -19,7 +19,7 @@ export type { AgentId, ConservativeCall, InvestmentRecord, InvestmentTier } from
 
 export type { Tone } from './tone';
 
-export const TIER_LABEL: Readonly<Record<InvestmentTier, string>> = {
+const TIER_LABEL: Readonly<Record<InvestmentTier, string>> = {
   BUY: 'BUY',
   ACCUMULATE: 'ACCUMULATE',
   HOLD: 'HOLD',
@@ -28,7 +28,7 @@ export const TIER_LABEL: Readonly<Record<InvestmentTier, string>> = {
   NO_RECOMMENDATION: 'NO RECOMMENDATION',
 };
 
-export const TIER_ORDER: readonly InvestmentTier[] = ['BUY', 'ACCUMULATE', 'HOLD', 'REDUCE', 'SELL'];
+const TIER_ORDER: readonly InvestmentTier[] = ['BUY', 'ACCUMULATE', 'HOLD', 'REDUCE', 'SELL'];
 
 export const AGENT_IDS: readonly AgentId[] = [
   'fundamental',
@@ -39,7 +39,7 @@ export const AGENT_IDS: readonly AgentId[] = [
   'liquidity',
 ];
 
-export const AGENT_LABEL: Readonly<Record<AgentId, string>> = {
+const AGENT_LABEL: Readonly<Record<AgentId, string>> = {
   fundamental: 'Fundamentals',
   risk: 'Market risk',
   forecast: 'Price trend',
@@ -55,14 +55,14 @@ export const ENGINE_LABEL: Readonly<Record<EngineId, string>> = {
   investment: 'Investment ranking',
 };
 
-export const ENGINE_HINT: Readonly<Record<EngineId, string>> = {
+const ENGINE_HINT: Readonly<Record<EngineId, string>> = {
   conservative: 'absolute thresholds; may leave a stock without a recommendation',
   investment: 'relative ranking within this exchange',
 };
 
 export const DISCLAIMER = 'Relative ranking within this exchange; not personal financial advice';
-export const INSUFFICIENT_EVIDENCE = 'Insufficient evidence';
-export const ANALYSIS_STALE = 'Outdated analysis - price is newer';
+const INSUFFICIENT_EVIDENCE = 'Insufficient evidence';
+const ANALYSIS_STALE = 'Outdated analysis - price is newer';
 export const ENGINES_LINE = 'Investment engine = main recommendation; conservative rule = reference only.';
 
 export const QUAREL_PICKS_ENGINE_NOTE =

@@ -16,7 +16,7 @@ import type { AccuracyDecisionsQuery, AgentResult, GlobalInstrumentRef } from '.
 
 const agentCache = new Map<string, AgentResult>();
 
-export async function agentCall<T>(
+async function agentCall<T>(
   path: string,
   options: RequestOptions,
   timeoutMs: number,
@@ -30,7 +30,7 @@ export async function agentCall<T>(
   }
 }
 
-export async function cached<T>(key: string, call: () => Promise<AgentResult<T>>): Promise<AgentResult<T>> {
+async function cached<T>(key: string, call: () => Promise<AgentResult<T>>): Promise<AgentResult<T>> {
   const held = agentCache.get(key);
   if (held) return held as AgentResult<T>;
   const result = await call();

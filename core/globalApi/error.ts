@@ -27,8 +27,8 @@ export class GlobalApiError extends Error {
 }
 
 export const CLIENT_TIMEOUT = 'CLIENT_TIMEOUT';
-export const NETWORK_ERROR = 'NETWORK_ERROR';
-export const TIMEOUT_MESSAGE = 'The request took too long and was cancelled.';
+const NETWORK_ERROR = 'NETWORK_ERROR';
+const TIMEOUT_MESSAGE = 'The request took too long and was cancelled.';
 
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
 

@@ -3,15 +3,7 @@
 import { resetAgentCache } from './agents';
 import { resetStatusMemo } from './status';
 
-export { GLOBAL_API_BASE } from '@/core/platform/settings';
-export {
-  CLIENT_TIMEOUT,
-  GlobalApiError,
-  NETWORK_ERROR,
-  parseGlobalApiError,
-  toNetworkError,
-  type GlobalApiErrorOptions,
-} from './error';
+export { GlobalApiError, type GlobalApiErrorOptions } from './error';
 export { FALLBACK_GLOBAL_COUNTRIES } from './fallbackCountries';
 export {
   analyzeGlobalInstrument,
@@ -31,7 +23,7 @@ export {
   fetchPerformanceAssessment,
   fetchRiskAssessment,
 } from './agents';
-export { instrumentBody, instrumentKey } from './query';
+export { instrumentBody } from './query';
 export { globalApiBase, setGlobalApiBase, setGlobalApiFetch, type FetchLike } from './transport';
 export type {
   AccuracyDecisionsQuery,

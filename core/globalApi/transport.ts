@@ -50,11 +50,7 @@ export type RequestOptions = {
 const BASE_HEADERS = { 'Content-Type': 'application/json', Accept: 'application/json' };
 
 /** One attempt: resolves to the parsed JSON of a 2xx reply, else raises GlobalApiError. */
-export async function requestOnce(
-  path: string,
-  options: RequestOptions,
-  timeoutMs: number,
-): Promise<unknown> {
+async function requestOnce(path: string, options: RequestOptions, timeoutMs: number): Promise<unknown> {
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   let timedOut = false;
   let timer: ReturnType<typeof setTimeout> | undefined;

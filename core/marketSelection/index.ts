@@ -5,8 +5,6 @@ import { resetMarketMemory } from './market';
 
 export {
   DEFAULT_GLOBAL_MARKET,
-  INVALID_COMPANY_MESSAGE,
-  INVALID_MARKET_MESSAGE,
   MARKET_SELECTION_KEY,
   SELECTED_COMPANY_KEY,
   type GlobalMarketSelection,
@@ -17,12 +15,11 @@ export {
 } from './types';
 export { getGlobalMarketSelection, setGlobalMarketSelection, subscribeGlobalMarketSelection } from './market';
 export {
-  clearSelectedGlobalCompanyIfIncompatible,
   getSelectedGlobalCompany,
   setSelectedGlobalCompany,
   subscribeSelectedGlobalCompany,
 } from './company';
-export { normalizeCompany, normalizeMarket, selectedGlobalCompanyMatchesMarket } from './normalize';
+export { selectedGlobalCompanyMatchesMarket } from './normalize';
 
 /** Forgets both memory copies so the next read goes to the device. For tests; the app never does. */
 export function resetSelectionMemory(): void {

@@ -8,7 +8,7 @@ import { ErrorCard, ScreenFrame } from '@/core/ui';
 const MAX_MESSAGE = 300;
 
 /** The error's own message, cut short; never its stack or the values it carried. */
-export function routeErrorMessage(error: unknown): string {
+function routeErrorMessage(error: unknown): string {
   const raw = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return (
     String(raw ?? '')

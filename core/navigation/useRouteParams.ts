@@ -31,7 +31,7 @@ export function useRouteParams<T extends RouteParams = RouteParams>(): T {
 type NavState = { index?: number; routes?: readonly { params?: object; state?: unknown }[] };
 
 /** The parameters of the route in front, found by following each navigator's focused route. */
-export function focusedRouteParams(state: unknown): RouteParams {
+function focusedRouteParams(state: unknown): RouteParams {
   let params: unknown;
   let level = state as NavState | undefined;
   while (level && Array.isArray(level.routes) && level.routes.length > 0) {

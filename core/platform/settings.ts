@@ -37,10 +37,7 @@ function pageOrigin(): string | null {
 
 // process.env.EXPO_PUBLIC_* must be read literally for the bundler to inline them.
 /** The service's address (scheme and host); the APIs and the APK download live under it. */
-export const SERVICE_ORIGIN = resolveBaseUrl(
-  process.env.EXPO_PUBLIC_SERVICE_URL,
-  pageOrigin() ?? DEFAULT_SERVICE,
-);
+const SERVICE_ORIGIN = resolveBaseUrl(process.env.EXPO_PUBLIC_SERVICE_URL, pageOrigin() ?? DEFAULT_SERVICE);
 
 /** Account and core API (sign-in, refresh, activity events, business dataset). */
 export const API_BASE = resolveBaseUrl(process.env.EXPO_PUBLIC_API_BASE, `${SERVICE_ORIGIN}/api`);

@@ -15,7 +15,7 @@ export type AiCompany = Pick<GlobalInstrumentRef, 'country' | 'exchange' | 'tick
   lei?: string | null;
 };
 
-export const AI_ANALYSIS_TIMEOUT_MS = 150000;
+const AI_ANALYSIS_TIMEOUT_MS = 150000;
 
 /**
  * A 2xx body must be an object to be read; an `error` member that is there but not text

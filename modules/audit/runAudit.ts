@@ -20,7 +20,7 @@ import { altmanCheck, zmijewskiCheck } from './distressChecks';
 import { accrualsCheck, cfoDivergenceCheck } from './earningsChecks';
 import { isCapitalIntensive } from './sectorTests';
 
-export const AUDIT_CHECKS = [
+const AUDIT_CHECKS = [
   accrualsCheck,
   cfoDivergenceCheck,
   beneishCheck,

@@ -12,8 +12,8 @@ import { runAudit } from './runAudit';
 
 export type AuditResult = { error: string } | { title: string; report: AuditReport } | null;
 
-export const NO_COMPANY_MESSAGE = 'No company selected. Open a company in Market first.';
-export const NO_RESPONSE_MESSAGE = 'The analysis service did not respond.';
+const NO_COMPANY_MESSAGE = 'No company selected. Open a company in Market first.';
+const NO_RESPONSE_MESSAGE = 'The analysis service did not respond.';
 
 // A blank message would leave an empty error card: it counts as none.
 const messageOf = (error: unknown): string => readMessage(error) || NO_RESPONSE_MESSAGE;

@@ -1,7 +1,7 @@
 import type { DatasetRow } from './types';
 
 /** A row's own member; inherited names such as "constructor" are not cells. */
-export function readCell(row: DatasetRow, column: string): unknown {
+function readCell(row: DatasetRow, column: string): unknown {
   if (typeof row !== 'object' || row === null) return undefined;
   return Object.prototype.hasOwnProperty.call(row, column) ? row[column] : undefined;
 }

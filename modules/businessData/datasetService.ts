@@ -19,7 +19,7 @@ async function readJson(res: Response): Promise<unknown> {
 }
 
 /** Reports the import as an activity event; started, never awaited, and never fails the caller. */
-export function trackDatasetImport(dataset: BusinessDataset): void {
+function trackDatasetImport(dataset: BusinessDataset): void {
   try {
     trackActivity('data_import', {
       source: dataset.source,

@@ -1,14 +1,11 @@
-export { cellOf, cellText, readCell } from './cellText';
 export {
   clearBusinessDataset,
   getBusinessDataset,
   importExcelBusinessDataset,
   saveBusinessDataset,
 } from './datasetService';
-export { DATASET_KEY, DATASET_OWNER_KEY } from './deviceCopy';
-export { DEFAULT_DATASET_NAME, PARSE_TEXT, parseBusinessData } from './parseBusinessData';
-export { numericThreshold, readCellNumber, summarizeBusinessDataset } from './summarize';
-export { toBusinessDataset } from './toBusinessDataset';
+export { parseBusinessData } from './parseBusinessData';
+export { summarizeBusinessDataset } from './summarize';
 export type {
   BusinessDataset,
   DatasetRow,

@@ -4,9 +4,9 @@ import { cellText } from './cellText';
 import { csvLines, splitCsvLine } from './parseCsv';
 import type { BusinessDataset, DatasetRow } from './types';
 
-export const DEFAULT_DATASET_NAME = 'Company data';
+const DEFAULT_DATASET_NAME = 'Company data';
 
-export const PARSE_TEXT = {
+const PARSE_TEXT = {
   empty: 'Data is empty',
   noRecords: 'JSON must contain an array of records',
   csvTooShort: 'CSV needs at least a header row and one data row',

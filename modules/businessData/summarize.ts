@@ -15,7 +15,7 @@ export function readCellNumber(text: string): number | null {
 }
 
 /** How many numeric cells make a column numeric in a table of this many rows. */
-export function numericThreshold(rowCount: number): number {
+function numericThreshold(rowCount: number): number {
   return Math.max(2, Math.ceil(0.6 * rowCount));
 }
 

@@ -10,7 +10,7 @@ import { personalResultView } from './personalResult';
 import { SCORECARD_FIELDS } from './scorecard';
 import type { PersonalCredit } from './usePersonalCredit';
 
-export const CHECKLIST_ITEMS = [
+const CHECKLIST_ITEMS = [
   'Credit bureau / BKR checked',
   'Bureau shows arrears',
   'Bank statement / open-banking evidence verified',

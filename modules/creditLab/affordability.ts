@@ -37,7 +37,7 @@ export type AffordabilityIndicators = {
 };
 
 /** Stress test: the APR as typed plus 3 percentage points, floored at 0 afterwards. */
-export const STRESS_APR_ADD = 3;
+const STRESS_APR_ADD = 3;
 
 /** The term in whole months: halves upward, at least one month. */
 export function termMonths(text: string): number {

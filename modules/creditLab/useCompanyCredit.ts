@@ -8,7 +8,7 @@ import { useLoadGuard } from '@/core/useLoadGuard';
 
 import { failureText } from './failureText';
 
-export const COMPANY_FAILURE_FALLBACK = 'Company credit analysis is unavailable.';
+const COMPANY_FAILURE_FALLBACK = 'Company credit analysis is unavailable.';
 
 export type CompanyCredit = {
   company: SelectedGlobalCompany | null;

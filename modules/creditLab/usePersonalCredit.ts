@@ -18,7 +18,7 @@ import {
   type ScorecardTexts,
 } from './scorecard';
 
-export const SCORECARD_FAILURE_FALLBACK = 'Agent 10 is unavailable.';
+const SCORECARD_FAILURE_FALLBACK = 'Agent 10 is unavailable.';
 
 export type Checklist = [boolean, boolean, boolean];
 

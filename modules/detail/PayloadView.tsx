@@ -15,12 +15,12 @@ type Props = {
   colors: ColorSet;
 };
 
-export function sourceTitle(payload: ModulePayload): string {
+function sourceTitle(payload: ModulePayload): string {
   if (payload.available) return 'LIVE / VERIFIED INPUT';
   return payload.analysis ? 'PUBLIC BASELINE • PRIVATE INPUT REQUIRED' : 'INPUT REQUIRED';
 }
 
-export function statusColour(status: string): string {
+function statusColour(status: string): string {
   if (status === 'PASS') return Brand.positive;
   return status === 'WARN' ? Brand.warning : Brand.negative;
 }

@@ -17,10 +17,6 @@ export function figure(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
-export function hasFigure(value: unknown): boolean {
-  return figure(value) !== null;
-}
-
 const SCALES: readonly (readonly [number, number, string])[] = [
   [1e12, -12, 'T'],
   [1e9, -9, 'B'],

@@ -8,7 +8,7 @@ import { figure, fmt, formatSignedPct, toneOf } from './figures';
 import { BASELINE_PLUS_PRIVATE_MODULES, moduleTitle } from './titles';
 import type { ModuleMetric, ModulePayload } from './types';
 
-export const PUBLIC_SOURCE_FALLBACK = 'Global market + official filing adapters';
+const PUBLIC_SOURCE_FALLBACK = 'Global market + official filing adapters';
 
 const KPI_MODULES = new Set(['kpi-extract', 'dashboard', 'report', 'executive-report']);
 const MARKET_HISTORY_MODULES = new Set(['forecast', 'anomaly', 'eda']);

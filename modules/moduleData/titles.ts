@@ -53,7 +53,3 @@ export const BASELINE_PLUS_PRIVATE_MODULES: ReadonlySet<string> = new Set([
 export function moduleTitle(key: string, fallback: string): string {
   return Object.prototype.hasOwnProperty.call(MODULE_TITLES, key) ? MODULE_TITLES[key] : fallback;
 }
-
-export function isKnownModule(key: string): boolean {
-  return Object.prototype.hasOwnProperty.call(MODULE_TITLES, key);
-}

@@ -16,7 +16,7 @@ import { brokersForMarket, buildHandoff, type HandoffCompany } from './handoff';
 import { companyFromParams, companyLine, companyTitle, type HandoffParams } from './handoffParams';
 import { useHandoffCompany } from './useHandoffCompany';
 
-export const HANDOFF_TEXTS = Object.freeze({
+const HANDOFF_TEXTS = Object.freeze({
   title: 'Trade at a Broker',
   scope: `${BROKER_ASSET_CLASSES}. TAVRO only opens the broker’s official website or app; it does not place orders.`,
   searchHint: 'Search this ticker or ISIN on the broker’s platform; TAVRO does not pre-fill it.',
@@ -26,7 +26,7 @@ export const HANDOFF_TEXTS = Object.freeze({
   openRow: 'Open official platform ↗',
 });
 
-export const noBrokerText = (country: string) => `No configured broker covers this market (${country}).`;
+const noBrokerText = (country: string) => `No configured broker covers this market (${country}).`;
 
 /** Confirms leaving the app, then hands the broker's address to the link opener. */
 function confirmLeave(broker: BrokerEntry, company: HandoffCompany): void {

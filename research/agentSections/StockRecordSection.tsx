@@ -39,7 +39,7 @@ export function StockRecordSection({ instrument, colors }: Props) {
 
 // A record can be long (a broken server sent 10,000 decisions): the page draws it a few
 // groups at a time, like the track record's pages, so the stock page stays responsive.
-export const RECORD_STEP = 10;
+const RECORD_STEP = 10;
 
 function RecordResult({ data, lang, colors }: { data: unknown; lang: AgentLang; colors: ColorSet }) {
   const [shown, setShown] = useState(RECORD_STEP);

@@ -7,12 +7,7 @@ import { type Loose, readList, readRecord, readText } from '@/core/read';
 import type { RowSpec } from './riskRows';
 
 /** Relative metrics whose value is a fraction, shown as a percentage. */
-export const FRACTION_METRICS: ReadonlySet<string> = new Set([
-  'roa',
-  'roe',
-  'operating_margin',
-  'accrual_ratio',
-]);
+const FRACTION_METRICS: ReadonlySet<string> = new Set(['roa', 'roe', 'operating_margin', 'accrual_ratio']);
 
 type N = number | null | undefined;
 const n = (value: unknown): N => value as N;

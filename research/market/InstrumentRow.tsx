@@ -36,7 +36,7 @@ export function rowHeight(fontScale: number): number {
 const text = readText;
 
 /** The venue part of the meta line: the row's MIC, else the market's, else the row's exchange. */
-export function metaLine(row: ListedInstrument, selectionMic: string | null): string {
+function metaLine(row: ListedInstrument, selectionMic: string | null): string {
   const venue = text(row.mic_code) || selectionMic || text(row.exchange);
   const parts = [venue, text(row.currency)];
   const sector = text(row.sector);

@@ -14,7 +14,7 @@ import { scanRowView, tierRowView } from './rankedRowViews';
 import { gateHeading, modeHint, SCAN_ROWS_SHOWN } from './scanOutcome';
 import type { ScanState } from './useMarketScans';
 
-export function modeColor(mode: ScanMode, colors: ColorSet): string {
+function modeColor(mode: ScanMode, colors: ColorSet): string {
   switch (mode) {
     case 'live':
       return Brand.positive;

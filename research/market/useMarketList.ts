@@ -19,10 +19,10 @@ import { usableTiers } from './replyRows';
 // and the exchange's tiers. Only the newest first-page load may apply its reply, and
 // the market key keeps a reply of the previous market out of the new one.
 
-export const PAGE_SIZE = 80;
-export const SEARCH_PAGE_SIZE = 150;
-export const SEARCH_DEBOUNCE_MS = 350;
-export const ERROR_LIMIT = 220;
+const PAGE_SIZE = 80;
+const SEARCH_PAGE_SIZE = 150;
+const SEARCH_DEBOUNCE_MS = 350;
+const ERROR_LIMIT = 220;
 
 export type MarketListState = {
   selection: GlobalMarketSelection | null;
@@ -68,7 +68,7 @@ const IDLE: Pick<MarketListState, 'loading' | 'refreshing' | 'searching'> = Obje
   searching: false,
 });
 
-export const marketKeyOf = (m: { country: string; exchange: string }): string => `${m.country}:${m.exchange}`;
+const marketKeyOf = (m: { country: string; exchange: string }): string => `${m.country}:${m.exchange}`;
 
 /** The message of what was raised, cut for the error box, or the fallback for a non-error. */
 export function errorMessage(raised: unknown, fallback: string): string {

@@ -12,7 +12,7 @@ import { errorMessage } from './useMarketList';
 // The two on-demand scans of the market screen. One runs at a time; a this-market scan
 // is tied to the market it started for, the cross-market one applies whatever is shown.
 
-export const SCAN_TOP_N = 20;
+const SCAN_TOP_N = 20;
 
 export type ScanState = {
   rows: ScanRow[];

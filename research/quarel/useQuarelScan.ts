@@ -11,7 +11,7 @@ import { usableTiers } from '@/research/market/replyRows';
 
 import { EMPTY_EVIDENCE, figure, type CoverageFigures, type QuarelMode } from './quarelRules';
 
-export const SCAN_UNAVAILABLE = 'Quarel market scan is unavailable.';
+const SCAN_UNAVAILABLE = 'Quarel market scan is unavailable.';
 const ERROR_LENGTH = 320;
 
 export type QuarelState = {
@@ -28,7 +28,7 @@ export type QuarelState = {
   error: string;
 };
 
-export const INITIAL_QUAREL_STATE: QuarelState = {
+const INITIAL_QUAREL_STATE: QuarelState = {
   market: null,
   tiers: null,
   picks: [],
@@ -42,7 +42,7 @@ export const INITIAL_QUAREL_STATE: QuarelState = {
   error: '',
 };
 
-export function scanErrorText(error: unknown): string {
+function scanErrorText(error: unknown): string {
   const message = error && typeof error === 'object' ? (error as { message?: unknown }).message : undefined;
   return typeof message === 'string' && message !== '' ? message.slice(0, ERROR_LENGTH) : SCAN_UNAVAILABLE;
 }

@@ -58,7 +58,7 @@ const FORMULAS: Record<DecisionMetricField, (c: Figures) => number | null> = {
   roaPct: (c) => times100(ratio(c.net_income, c.total_assets)),
 };
 
-export const DECISION_METRIC_FIELDS = Object.keys(FORMULAS) as DecisionMetricField[];
+const DECISION_METRIC_FIELDS = Object.keys(FORMULAS) as DecisionMetricField[];
 
 /** The server's metrics completed by the app's formulas; either argument may be missing. */
 export function deriveDecisionMetrics(

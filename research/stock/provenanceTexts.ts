@@ -5,7 +5,7 @@ import type { CompanyFigures, DecisionReasons, FundamentalEvidence } from '@/cor
 import { dateText, hasText, isMissing, listOf, recordOf, textOf } from './values';
 
 /** The statement lines that make a stored statement usable, in this order. */
-export const KEY_STATEMENT_LINES = [
+const KEY_STATEMENT_LINES = [
   'revenue',
   'net_income',
   'total_assets',
@@ -13,7 +13,7 @@ export const KEY_STATEMENT_LINES = [
   'operating_cash_flow',
 ] as const;
 
-export const FRESHNESS_TIER_LABEL: Readonly<Record<string, string>> = Object.freeze({
+const FRESHNESS_TIER_LABEL: Readonly<Record<string, string>> = Object.freeze({
   RECENT_ANNUAL_FILING: 'Recent annual filing',
   LAST_ANNUAL_FILING: 'Last annual filing',
   PERIOD_UNKNOWN: 'Period unknown',

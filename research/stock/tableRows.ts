@@ -15,7 +15,7 @@ export const DECISION_SUMMARY_CAUTION_TEXT =
   'Core verified company metrics are still shown below. Pull to refresh or use Retry if the server decision summary did not arrive.';
 export const DECISION_TABLE_FOOTNOTE =
   'The base stock score is the same for every user. Personal risk, horizon, income and growth preferences are applied separately by Portfolio Agent.';
-export const VALUATION_MISSING_NOTE =
+const VALUATION_MISSING_NOTE =
   'Trusted valuation inputs are not available for this instrument yet. TAVRO leaves them blank rather than estimating unsupported values.';
 
 function confidenceOr(...values: unknown[]): string {

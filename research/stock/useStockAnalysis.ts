@@ -9,8 +9,8 @@ import { useLoadGuard } from '@/core/useLoadGuard';
 
 import { analysisRef, type StockRouteParams } from './stockRoute';
 
-export const TICKER_MISSING = 'Ticker is missing.';
-export const ANALYSIS_UNAVAILABLE = 'Analysis is unavailable.';
+const TICKER_MISSING = 'Ticker is missing.';
+const ANALYSIS_UNAVAILABLE = 'Analysis is unavailable.';
 const MESSAGE_LIMIT = 320;
 
 export type StockAnalysisState = {

@@ -15,9 +15,9 @@ import { readAgentFlags } from '@/research/agentSections/readAgentFlags';
 export type AccuracyFlag = 'unset' | 'on' | 'off';
 export type Horizon = (typeof HORIZONS)[number];
 
-export const FIRST_PAGE = 10;
-export const MORE_PAGE = 20;
-export const SEARCH_WAIT_MS = 350;
+const FIRST_PAGE = 10;
+const MORE_PAGE = 20;
+const SEARCH_WAIT_MS = 350;
 
 export type BestPage = { rows: DecisionOutcome[]; total: unknown };
 
@@ -62,7 +62,7 @@ async function safely<T>(call: () => Promise<AgentResult<T>>): Promise<AgentResu
   }
 }
 
-export function isMatured(summary: AgentResult<AccuracySummary> | null): boolean {
+function isMatured(summary: AgentResult<AccuracySummary> | null): boolean {
   return summary?.state === 'ok' && readRecord(readRecord(summary.data)?.horizon)?.status === 'MATURED';
 }
 

@@ -2,12 +2,12 @@
 // as itself and every logo is the coloured tile.
 
 /** A symbol to the symbol shown in its place. */
-export const VERIFIED_INSTRUMENT_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({});
+const VERIFIED_INSTRUMENT_SYMBOLS: Readonly<Record<string, string>> = Object.freeze({});
 
 export type SymbolBrand = { domain: string };
 
 /** A shown symbol to its brand's web domain (host name only). */
-export const SYMBOL_BRANDS: Readonly<Record<string, SymbolBrand>> = Object.freeze({});
+const SYMBOL_BRANDS: Readonly<Record<string, SymbolBrand>> = Object.freeze({});
 
 function own<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;

@@ -24,7 +24,7 @@ export const moduleTitles: Readonly<Record<string, string>> = Object.freeze({
 
 export const GENERAL_MODULE_TITLE = 'Analysis Module';
 
-export const HOME_HELP: HelpEntry = {
+const HOME_HELP: HelpEntry = {
   title: 'Home',
   purpose:
     'Your starting point. The country and exchange you select here become the shared market context for Market, Quarel, stock analysis and the portfolio workflow.',
@@ -42,7 +42,7 @@ export const HOME_HELP: HelpEntry = {
     'TAVRO Global is research and decision support. Changing the market changes the data providers, not the core analysis engine.',
 };
 
-export const MARKET_SELECTOR_HELP: HelpEntry = {
+const MARKET_SELECTOR_HELP: HelpEntry = {
   title: 'Market Selector',
   purpose: 'Choose the country and exchange whose data providers feed the analysis engine.',
   steps: [
@@ -57,7 +57,7 @@ export const MARKET_SELECTOR_HELP: HelpEntry = {
   caution: 'When a required official source is unavailable, a recommendation may be withheld.',
 };
 
-export const MARKET_HELP: HelpEntry = {
+const MARKET_HELP: HelpEntry = {
   title: 'Market',
   purpose:
     'Browse the selected exchange, search its securities and run the same screening pipeline across the whole market.',
@@ -75,7 +75,7 @@ export const MARKET_HELP: HelpEntry = {
     'A missing instrument list or a scan error means the provider connection needs attention; it is not a negative view on the market.',
 };
 
-export const QUAREL_HELP: HelpEntry = {
+const QUAREL_HELP: HelpEntry = {
   title: 'Quarel Global',
   purpose:
     'Quarel combines the independent scoring agents and the Evidence/Verification gate into a ranked research view for the active market.',
@@ -97,7 +97,7 @@ export const QUAREL_HELP: HelpEntry = {
     'A strong aggregate score is not enough on its own: the evidence gate can block promotion to a BUY candidate.',
 };
 
-export const PORTFOLIO_HELP: HelpEntry = {
+const PORTFOLIO_HELP: HelpEntry = {
   title: 'Global Portfolio Agent',
   purpose:
     'Compare several exchanges and combine only evidence-qualified candidates into one paper portfolio.',
@@ -118,7 +118,7 @@ export const PORTFOLIO_HELP: HelpEntry = {
     'The result is a research proposal. Live broker execution stays disabled until separate execution and compliance controls exist.',
 };
 
-export const STOCK_HELP: HelpEntry = {
+const STOCK_HELP: HelpEntry = {
   title: 'Stock Analysis',
   purpose:
     'A deep analysis of one listed company from normalised market, valuation, financial and official-evidence data.',
@@ -140,7 +140,7 @@ export const STOCK_HELP: HelpEntry = {
     'NO_RECOMMENDATION is a valid result when the data is stale, incomplete, contradictory or not sufficiently verified.',
 };
 
-export const MODULES_HELP: HelpEntry = {
+const MODULES_HELP: HelpEntry = {
   title: 'Analysis Modules',
   purpose: 'Use the selected listed company across reusable business and financial analysis modules.',
   steps: [
@@ -155,7 +155,7 @@ export const MODULES_HELP: HelpEntry = {
   caution: 'Not every module can be completed from stock-market disclosures alone.',
 };
 
-export function moduleHelp(title: string): HelpEntry {
+function moduleHelp(title: string): HelpEntry {
   return {
     title,
     purpose: `Apply the ${title} workflow to the currently selected company using normalized TAVRO Global data where appropriate.`,
@@ -175,7 +175,7 @@ export function moduleHelp(title: string): HelpEntry {
   };
 }
 
-export const DATA_CONNECT_HELP: HelpEntry = {
+const DATA_CONNECT_HELP: HelpEntry = {
   title: 'Data Connections',
   purpose:
     'Attach private company data (CSV or Excel exports, CRM data, SQL sources, custom APIs) to the modules that support it.',
@@ -190,7 +190,7 @@ export const DATA_CONNECT_HELP: HelpEntry = {
     'Private data stays separate from official investment evidence and never silently replaces regulatory filings.',
 };
 
-export const EXECUTION_HELP: HelpEntry = {
+const EXECUTION_HELP: HelpEntry = {
   title: 'Execution',
   purpose: 'Shows the boundary between research, paper portfolios and future broker connections.',
   steps: [
@@ -202,7 +202,7 @@ export const EXECUTION_HELP: HelpEntry = {
   caution: 'Live global trading is disabled in this version.',
 };
 
-export const GENERAL_HELP: HelpEntry = {
+const GENERAL_HELP: HelpEntry = {
   title: 'TAVRO Global Guide',
   purpose: 'Context-sensitive help for the screen you are on.',
   steps: [

@@ -17,15 +17,7 @@ import {
 import { TABLE_GREY } from './resultStyles';
 
 /** One centred monospace table cell. */
-export function Cell({
-  text,
-  width = 62,
-  color = TABLE_GREY,
-}: {
-  text: string;
-  width?: number;
-  color?: string;
-}) {
+function Cell({ text, width = 62, color = TABLE_GREY }: { text: string; width?: number; color?: string }) {
   return (
     <Text style={[styles.cell, { width, color }]} numberOfLines={2}>
       {text}
@@ -49,7 +41,7 @@ type RowProps = {
   colors: ColorSet;
 };
 
-export const SummaryRow = memo(function SummaryRow({ allocation: a, analysis, odd, colors }: RowProps) {
+const SummaryRow = memo(function SummaryRow({ allocation: a, analysis, odd, colors }: RowProps) {
   const evidence = readText(analysis?.evidence?.status);
   const ticker = readText(a.ticker);
   return (

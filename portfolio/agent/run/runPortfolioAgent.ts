@@ -39,12 +39,12 @@ import type {
 } from './types';
 
 /** Scans in flight at once. */
-export const SCAN_CONCURRENCY = 2;
+const SCAN_CONCURRENCY = 2;
 const NEAR_CANDIDATES = 5;
 
 export type RunInputs = { scopes: readonly MarketScope[]; form: InvestorProfileForm };
 
-export function runFailureMessage(raised: unknown): string {
+function runFailureMessage(raised: unknown): string {
   if (raised instanceof GlobalApiError && raised.message) return raised.message.slice(0, RUN_MESSAGE_LIMIT);
   return UNAVAILABLE_MESSAGE;
 }

@@ -16,7 +16,7 @@ type ChipProps = {
   onPress: (o: MarketScope) => void;
 };
 
-export const MarketChip = memo(function MarketChip({ option, selected, colors, onPress }: ChipProps) {
+const MarketChip = memo(function MarketChip({ option, selected, colors, onPress }: ChipProps) {
   const text = selected ? OnAccent : colors.text;
   return (
     <Pressable

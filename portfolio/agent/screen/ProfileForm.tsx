@@ -21,7 +21,7 @@ type FieldProps = {
 };
 
 /** A labelled one-line text field; the text is kept exactly as typed. */
-export function Field({ label, value, onChange, colors, testID }: FieldProps) {
+function Field({ label, value, onChange, colors, testID }: FieldProps) {
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: colors.textSecondary }]}>{label}</Text>

@@ -9,7 +9,7 @@ import type { GlobalMarketSelection } from '@/core/marketSelection';
 import { scopeKey } from '../run/marketComparison';
 import type { MarketScope, Objective } from '../run/types';
 
-export const MAX_SCOPES = 4;
+const MAX_SCOPES = 4;
 
 export function scopeFromMarket(market: GlobalMarketSelection): MarketScope {
   return {
