@@ -15,6 +15,7 @@ import {
   REFRESH_WAIT_MS,
   storeAuthPayload,
 } from '@/core/session';
+import { deferred } from '@/core/testSupport/deferred';
 
 const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 const NOW = 1_700_000_000;
@@ -28,14 +29,6 @@ function reply(status: number, body?: unknown): FakeReply {
     ok: status >= 200 && status <= 299,
     json: () => (body === undefined ? Promise.reject(new SyntaxError('not JSON')) : Promise.resolve(body)),
   };
-}
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }
 
 const fetchMock = jest.fn();

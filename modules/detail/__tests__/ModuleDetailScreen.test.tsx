@@ -9,6 +9,7 @@ import { kvStore } from '@/core/platform/kvStore';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { Brand, Colors } from '@/core/theme';
 import { getBusinessDataset, type BusinessDataset } from '@/modules/businessData';
+import { deferred } from '@/core/testSupport/deferred';
 
 import ModuleDetailScreen from '../ModuleDetailScreen';
 
@@ -81,12 +82,6 @@ const ROWS: BusinessDataset = {
   importedAt: '2026-03-01T00:00:00.000Z',
   source: 'csv-paste',
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 beforeEach(async () => {
   jest.clearAllMocks();

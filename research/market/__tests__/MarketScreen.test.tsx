@@ -20,6 +20,7 @@ import {
 } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
 import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
+import { deferred } from '@/core/testSupport/deferred';
 
 import MarketScreen from '../MarketScreen';
 
@@ -95,16 +96,6 @@ const page = (rows: ListedInstrument[], extra: Partial<InstrumentPage> = {}): In
   nextOffset: null,
   ...extra,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function flush() {
   await act(async () => {

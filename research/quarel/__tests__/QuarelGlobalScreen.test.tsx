@@ -11,6 +11,7 @@ import type { MarketScanResult } from '@/core/records/scan';
 import { SORT_KEY_NOTE } from '@/core/scanReaders';
 import { DISCLAIMER, QUAREL_PICKS_ENGINE_NOTE } from '@/core/vocabulary';
 import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
+import { deferred } from '@/core/testSupport/deferred';
 
 import QuarelGlobalScreen from '../QuarelGlobalScreen';
 
@@ -20,16 +21,6 @@ jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock
 
 const scan = scanGlobalMarket as jest.Mock;
 const tiers = fetchGlobalTiers as jest.Mock;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const pick = (ticker: string, over: Record<string, unknown> = {}) => ({
   ticker,

@@ -4,6 +4,7 @@ import { analyzeGlobalInstrument, GlobalApiError } from '@/core/globalApi';
 import { getGlobalMarketSelection } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { mockRoute, mockRouter } from '@/core/testSupport/routerMock';
+import { deferred } from '@/core/testSupport/deferred';
 
 import GlobalStockDetailScreen from '../GlobalStockDetailScreen';
 import { fullAnalysis } from '../testSupport/analysisFixture';
@@ -48,16 +49,6 @@ const SELECTION = {
   mic: 'XLON',
   currency: 'GBP',
 };
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 async function settle() {
   await act(async () => {
