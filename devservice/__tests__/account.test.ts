@@ -1,9 +1,9 @@
 /**
  * @jest-environment node
  */
-import http from 'node:http';
 
 import { buildService } from '../app';
+import { requestJson } from '../testSupport/requestJson';
 
 type Json = Record<string, any>;
 
@@ -14,8 +14,7 @@ function service(testMode = true) {
 let built: ReturnType<typeof service>;
 let base = '';
 
-// A real listener and node's own HTTP client (the test setup replaces the global fetch), so
-// requests take the same road through the server as the app's do.
+// A real listener, reached with node's own HTTP client.
 async function start(testMode = true) {
   built = service(testMode);
   base = await built.app.listen({ host: '127.0.0.1', port: 0 });
@@ -31,18 +30,7 @@ function call(
   const headers: Record<string, string> = {};
   if (data !== undefined) headers['Content-Type'] = 'application/json';
   if (token) headers.Authorization = `Bearer ${token}`;
-  return new Promise((resolve, reject) => {
-    const req = http.request(`${base}${url}`, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
-      );
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
+  return requestJson(`${base}${url}`, method, headers, data);
 }
 
 const get = (url: string) => call('GET', url);

@@ -2,33 +2,21 @@
  * @jest-environment node
  */
 import { Workbook } from 'exceljs';
-import http from 'node:http';
 
 import { buildService } from '../app';
+import { requestJson } from '../testSupport/requestJson';
 import { MAX_WORKBOOK_BYTES, TOO_LARGE_DETAIL } from '../routes/businessDataset';
 
 let built: ReturnType<typeof buildService>;
 let base = '';
 
-// A real listener and node's own HTTP client, with the app's headers: a JSON content type
-// on every request, DELETE and GET included.
+// The app's headers: a JSON content type on every request, DELETE and GET included.
 function call(method: string, url: string, token?: string, payload?: unknown, rawBody?: string) {
   const data = rawBody ?? (payload === undefined ? undefined : JSON.stringify(payload));
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   if (data === undefined && method === 'DELETE') headers['Content-Length'] = '0';
-  return new Promise<{ status: number; body: any }>((resolve, reject) => {
-    const req = http.request(`${base}${url}`, { method, headers }, (res) => {
-      let text = '';
-      res.setEncoding('utf8');
-      res.on('data', (chunk: string) => (text += chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : undefined }),
-      );
-    });
-    req.on('error', reject);
-    req.end(data);
-  });
+  return requestJson(`${base}${url}`, method, headers, data);
 }
 
 async function signUp(email: string): Promise<string> {
