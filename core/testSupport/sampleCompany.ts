@@ -1,8 +1,8 @@
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 
 // The company most tests select: a Nasdaq listing with no optional identifiers or facts.
-// Tests that need one of those spread it and set their own.
-export const SAMPLE_COMPANY: SelectedGlobalCompany = {
+// Tests that need one of those spread it and set their own; frozen, as tests share it.
+export const SAMPLE_COMPANY: SelectedGlobalCompany = Object.freeze({
   country: 'US',
   exchange: 'NASDAQ',
   mic_code: 'XNAS',
@@ -14,4 +14,4 @@ export const SAMPLE_COMPANY: SelectedGlobalCompany = {
   sector: null,
   industry: null,
   lot_size: null,
-};
+});

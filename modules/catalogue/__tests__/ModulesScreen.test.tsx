@@ -12,6 +12,7 @@ import {
 import { kvStore } from '@/core/platform/kvStore';
 import { Brand, Colors } from '@/core/theme';
 import { getBusinessDataset, type BusinessDataset } from '@/modules/businessData';
+import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import ModulesScreen from '../ModulesScreen';
 
@@ -183,14 +184,7 @@ test('every focus reads again: a company chosen elsewhere shows on return', asyn
 });
 
 test('a failing market read applies nothing of that load', async () => {
-  await setGlobalMarketSelection({
-    country: 'GB',
-    countryName: 'United Kingdom',
-    exchange: 'LSE',
-    exchangeLabel: 'London Stock Exchange',
-    mic: 'XLON',
-    currency: 'GBP',
-  });
+  await setGlobalMarketSelection(LONDON_MARKET);
   renderCatalogue();
   await settle();
   expect(screen.getByTestId('modules-market').props.children).toBe('United Kingdom • London Stock Exchange');

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 
 import { fetchGlobalStatus, type GlobalStatus } from '@/core/globalApi';
 import { getGlobalMarketSelection, type GlobalMarketSelection } from '@/core/marketSelection';
+import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import GlobalExecutionScreen from '../GlobalExecutionScreen';
 import { BROKER_PARTNERS } from '../partners';
@@ -20,14 +21,7 @@ jest.mock('@/core/marketSelection', () => ({
 const statusCall = fetchGlobalStatus as jest.MockedFunction<typeof fetchGlobalStatus>;
 const marketCall = getGlobalMarketSelection as jest.MockedFunction<typeof getGlobalMarketSelection>;
 
-const GB: GlobalMarketSelection = {
-  country: 'GB',
-  countryName: 'United Kingdom',
-  exchange: 'LSE',
-  exchangeLabel: 'London Stock Exchange',
-  mic: null,
-  currency: 'GBP',
-};
+const GB: GlobalMarketSelection = { ...LONDON_MARKET, mic: null };
 
 const Empty = () => null;
 

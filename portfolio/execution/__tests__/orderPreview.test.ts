@@ -1,4 +1,5 @@
 import type { GlobalMarketSelection } from '@/core/marketSelection';
+import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import { buildOrderPreview, INITIAL_ORDER_FORM, ORDER_ERRORS, type PaperOrderForm } from '../orderPreview';
 import { BROKER_PARTNERS, EXECUTION_PIPELINE } from '../partners';
@@ -11,14 +12,7 @@ const US: GlobalMarketSelection = {
   mic: 'XNAS',
   currency: 'USD',
 };
-const GB: GlobalMarketSelection = {
-  country: 'GB',
-  countryName: 'United Kingdom',
-  exchange: 'LSE',
-  exchangeLabel: 'London Stock Exchange',
-  mic: 'XLON',
-  currency: 'GBP',
-};
+const GB = LONDON_MARKET;
 
 const good: PaperOrderForm = { ...INITIAL_ORDER_FORM, ticker: 'AAPL', quantity: '10', price: '150' };
 const run = (change: Partial<PaperOrderForm>, market: GlobalMarketSelection | null = US) =>

@@ -12,6 +12,7 @@ import { SORT_KEY_NOTE } from '@/core/scanReaders';
 import { DISCLAIMER, QUAREL_PICKS_ENGINE_NOTE } from '@/core/vocabulary';
 import { focusScreen, mockRouter } from '@/core/testSupport/routerMock';
 import { deferred } from '@/core/testSupport/deferred';
+import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import QuarelGlobalScreen from '../QuarelGlobalScreen';
 
@@ -248,14 +249,7 @@ describe('stale answers', () => {
     render(<QuarelGlobalScreen />);
     await focusScreen();
     await act(async () => {
-      await setGlobalMarketSelection({
-        country: 'GB',
-        countryName: 'United Kingdom',
-        exchange: 'LSE',
-        exchangeLabel: 'London Stock Exchange',
-        mic: 'XLON',
-        currency: 'GBP',
-      });
+      await setGlobalMarketSelection(LONDON_MARKET);
     });
     await focusScreen();
     expect(scan).toHaveBeenLastCalledWith('GB', 'LSE', 10);

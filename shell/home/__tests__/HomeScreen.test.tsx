@@ -4,6 +4,7 @@ import { fetchGlobalStatus } from '@/core/globalApi';
 import { MARKET_SELECTION_KEY, SELECTED_COMPANY_KEY, resetSelectionMemory } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
 import { blurScreen, focusScreen, mockRouter } from '@/core/testSupport/routerMock';
+import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import HomeScreen from '../HomeScreen';
 
@@ -13,14 +14,7 @@ jest.mock('expo-router', () => jest.requireActual('@/core/testSupport/routerMock
 
 const status = fetchGlobalStatus as jest.Mock;
 
-const gbMarket = {
-  country: 'GB',
-  countryName: 'United Kingdom',
-  exchange: 'LSE',
-  exchangeLabel: 'London Stock Exchange',
-  mic: null,
-  currency: 'GBP',
-};
+const gbMarket = { ...LONDON_MARKET, mic: null };
 const gbCompany = {
   country: 'GB',
   exchange: 'LSE',
