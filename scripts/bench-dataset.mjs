@@ -5,6 +5,7 @@ import { tsImport } from 'tsx/esm/api';
 
 import {
   launchChromium,
+  newPhonePage,
   openSignedIn,
   prepareWeb,
   rendererMainTasks,
@@ -86,8 +87,7 @@ await prepareWeb();
 const { url, stop: stopService } = await startService();
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
-  const page = await context.newPage();
+  const { context, page } = await newPhonePage(browser, url);
   await openSignedIn(page, '/data-connect');
   await page.getByTestId('data-connect-screen').waitFor();
   // As a paste does: the whole text lands in the editor in one input event.

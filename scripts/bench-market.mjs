@@ -4,6 +4,7 @@
 // A measurement script, not a test. Pass --no-export to reuse an existing dist/.
 import {
   launchChromium,
+  newPhonePage,
   openSignedIn,
   prepareWeb,
   rendererMainTasks,
@@ -23,8 +24,7 @@ const { url, stop: stopService } = await startService();
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
-  const page = await context.newPage();
+  const { context, page } = await newPhonePage(browser, url);
 
   // The default market (Nasdaq) is the large one.
   await openSignedIn(page, '/market');

@@ -5,6 +5,7 @@
 // test. Pass --no-export to reuse an existing dist/.
 import {
   launchChromium,
+  newPhonePage,
   openSignedIn,
   prepareWeb,
   rendererMainTasks,
@@ -52,8 +53,7 @@ function watchRun(last) {
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
-  const page = await context.newPage();
+  const { context, page } = await newPhonePage(browser, url);
   await openSignedIn(page, '/portfolio');
   if (!(await page.getByTestId('portfolio-screen').isVisible()))
     await page.getByTestId('tab-portfolio').click();

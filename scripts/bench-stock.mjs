@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 
 import {
   launchChromium,
+  newPhonePage,
   openSignedIn,
   prepareWeb,
   rendererMainTasks,
@@ -66,8 +67,7 @@ function openInApp(path) {
 
 const browser = await launchChromium();
 try {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
-  const page = await context.newPage();
+  const { context, page } = await newPhonePage(browser, url);
   await openSignedIn(page, '/');
 
   const runs = [];

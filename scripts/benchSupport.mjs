@@ -53,6 +53,12 @@ export function launchChromium() {
   return chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
 }
 
+/** A page the size of a common Android phone, against the service at url. */
+export async function newPhonePage(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, baseURL: url });
+  return { context, page: await context.newPage() };
+}
+
 /** Waits for the first body (tabs or sign-in) and for the splash overlay to go. */
 export async function waitForFirstScreen(page) {
   await page
