@@ -15,14 +15,14 @@ export type ChipSpec = {
 
 export type AgentFlags = { risk: boolean; performance: boolean; accuracy: boolean };
 
-export const RISK_TONE: Readonly<Record<string, Tone>> = {
+const RISK_TONE: Readonly<Record<string, Tone>> = {
   LOW: 'positive',
   MEDIUM: 'warning',
   HIGH: 'negative',
   CRITICAL: 'severe',
 };
 
-export const PERFORMANCE_TONE: Readonly<Record<string, Tone>> = {
+const PERFORMANCE_TONE: Readonly<Record<string, Tone>> = {
   STRONG: 'positive',
   STABLE: 'neutral',
   WEAK: 'warning',

@@ -1,7 +1,7 @@
 import { readText } from './read';
 import type { AgentLang } from './agentLang';
 
-export { AGENT_LANG_KEY, getAgentLang, setAgentLang, useAgentLang } from './agentLang';
+export { setAgentLang, useAgentLang } from './agentLang';
 export type { AgentLang } from './agentLang';
 
 // Fixed texts of the agent sections, their kit and the track record, in English and

@@ -2,8 +2,6 @@ import { tr, scopeLabel, type AgentLang } from './agentTexts';
 import type { RelativePerformance } from './records/agents';
 
 export {
-  PERFORMANCE_TONE,
-  RISK_TONE,
   agentFlags,
   calibrationLabel,
   ohlsonProvisional,
