@@ -5,11 +5,9 @@ import { checkForUpdateSilently } from '@/core/updateCheck';
 import RootLayout from '../RootLayout';
 
 const mockFonts = { state: [false, null] as [boolean, Error | null] };
-jest.mock('@expo-google-fonts/vazirmatn', () => ({
-  Vazirmatn_400Regular: 1,
-  Vazirmatn_700Bold: 2,
-  useFonts: () => mockFonts.state,
-}));
+jest.mock('@expo-google-fonts/vazirmatn/400Regular', () => ({ Vazirmatn_400Regular: 1 }));
+jest.mock('@expo-google-fonts/vazirmatn/700Bold', () => ({ Vazirmatn_700Bold: 2 }));
+jest.mock('@expo-google-fonts/vazirmatn/useFonts', () => ({ useFonts: () => mockFonts.state }));
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hideAsync: jest.fn(),
