@@ -41,7 +41,6 @@ type ErrorProps = {
   /** The card's own id; the text and the button add `-text` and `-retry`. */
   testID?: string;
   retryTestID?: string;
-  style?: StyleProp<ViewStyle>;
   variant?: CardVariant;
   buttonSize?: ButtonSize;
 };
@@ -54,13 +53,12 @@ export function ErrorCard({
   retryLabel = 'Retry',
   testID,
   retryTestID,
-  style,
   variant,
   buttonSize,
 }: ErrorProps) {
   const colors = useColors();
   return (
-    <Card title={title} testID={testID} style={style} variant={variant}>
+    <Card title={title} testID={testID} variant={variant}>
       <Text
         accessibilityLiveRegion="polite"
         testID={testID ? `${testID}-text` : undefined}

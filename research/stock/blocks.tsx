@@ -42,17 +42,15 @@ export function Card({ colors, title, titleColor, testID, style, children }: Car
 
 export function BodyText({
   colors,
-  color,
   children,
   testID,
 }: {
   colors: ColorSet;
-  color?: string;
   children: ReactNode;
   testID?: string;
 }) {
   return (
-    <Text testID={testID} style={[styles.body, { color: color ?? colors.textSecondary }]}>
+    <Text testID={testID} style={[styles.body, { color: colors.textSecondary }]}>
       {children}
     </Text>
   );
