@@ -2,39 +2,19 @@
  * @jest-environment node
  */
 // The AI company report over real HTTP: the app's own call against the development service.
-import { setGlobalApiBase, setGlobalApiFetch } from '@/core/globalApi';
 import { nodeHttpFetch } from '@/core/globalApi/testSupport/nodeHttpFetch';
 import { AI_ERRORS } from '@/modules/aiAnalysis/aiTexts';
 import { fetchAiCompanyAnalysis } from '@/modules/aiAnalysis/fetchAiCompanyAnalysis';
 
-import { buildService } from '../app';
 import { AI_REPORT_DATE, aiReportOf, aiSampleInstrument, hasAgentVote } from '../data/aiAnalysis';
 import { instrumentsOf } from '../data/instruments';
 import type { Fault } from '../faults';
+import { serviceForClient } from '../testSupport/serviceForClient';
 
 const PATH = '/global-api/global/ai-analysis';
-const { app } = buildService({ testMode: true, webRoot: null });
-let origin = '';
+const service = serviceForClient();
+const control = (path: string, body?: unknown) => service.control('POST', path, body);
 
-async function control(path: string, body?: unknown) {
-  const res = await nodeHttpFetch(origin + path, {
-    method: 'POST',
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
-
-beforeAll(async () => {
-  origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  setGlobalApiFetch(nodeHttpFetch);
-  setGlobalApiBase(`${origin}/global-api`);
-});
-afterAll(async () => {
-  setGlobalApiFetch(null);
-  setGlobalApiBase(null);
-  await app.close();
-});
 afterEach(() => control('/__dev/reset'));
 
 const withVote = aiSampleInstrument('report');
@@ -80,7 +60,7 @@ describe('statuses', () => {
   });
 
   test('a body without the identity is refused', async () => {
-    const res = await nodeHttpFetch(`${origin}${PATH}?lang=en`, {
+    const res = await nodeHttpFetch(`${service.origin()}${PATH}?lang=en`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ country: 'US' }),

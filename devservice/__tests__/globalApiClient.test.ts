@@ -12,39 +12,18 @@ import {
   resetGlobalApiMemory,
   scanGlobalTop10,
   sessionGlobalStatus,
-  setGlobalApiBase,
   setGlobalApiFetch,
 } from '@/core/globalApi';
 import { nodeHttpFetch } from '@/core/globalApi/testSupport/nodeHttpFetch';
 import { request } from '@/core/globalApi/transport';
 
-import { buildService } from '../app';
 import type { Fault } from '../faults';
 import { instrumentsOf } from '../data/instruments';
+import { serviceForClient } from '../testSupport/serviceForClient';
 
-const { app } = buildService({ testMode: true, webRoot: null });
-let origin = '';
-
-async function control(method: 'POST' | 'DELETE', path: string, body?: unknown) {
-  const res = await nodeHttpFetch(origin + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
+const { control } = serviceForClient();
 const inject = (fault: Fault) => control('POST', '/__dev/faults', fault);
 
-beforeAll(async () => {
-  origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  setGlobalApiFetch(nodeHttpFetch);
-  setGlobalApiBase(`${origin}/global-api`);
-});
-afterAll(async () => {
-  setGlobalApiFetch(null);
-  setGlobalApiBase(null);
-  await app.close();
-});
 afterEach(async () => {
   resetGlobalApiMemory();
   await control('POST', '/__dev/reset');
