@@ -2,7 +2,7 @@ import { accountFetch } from '@/core/accountApi/transport';
 import { appVersionName } from '@/core/platform/appInfo';
 import { kvStore } from '@/core/platform/kvStore';
 import { API_BASE } from '@/core/platform/settings';
-import { getValidAccessToken } from '@/core/session';
+import { getValidAccessToken, isCurrentSession, type SessionMark } from '@/core/session';
 
 export const INSTALLATION_ID_KEY = 'tavro:installation-id:v1';
 
@@ -54,8 +54,16 @@ export async function getClientContext(): Promise<ClientContext> {
   };
 }
 
-/** Posts one activity event; best effort, so neither a refusal nor a lost connection reaches the caller. */
-export async function trackActivity(eventType: string, metadata?: Record<string, unknown>): Promise<void> {
+/**
+ * Posts one activity event; best effort, so neither a refusal nor a lost connection reaches the
+ * caller. An event about something done under `sentUnder` is dropped once that session is gone:
+ * it must not be reported as the next person's.
+ */
+export async function trackActivity(
+  eventType: string,
+  metadata?: Record<string, unknown>,
+  sentUnder?: SessionMark,
+): Promise<void> {
   const context = await getClientContext();
   let token: string | null = null;
   try {
@@ -63,6 +71,7 @@ export async function trackActivity(eventType: string, metadata?: Record<string,
   } catch {
     token = null;
   }
+  if (sentUnder && !isCurrentSession(sentUnder)) return;
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   if (token) headers.Authorization = `Bearer ${token}`;
   const event: ActivityEvent = {

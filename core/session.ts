@@ -52,7 +52,11 @@ function isSkipped(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '';
 }
 
-async function writePayload(payload: AuthPayload): Promise<void> {
+/**
+ * With `signIn`, the payload starts a session for whoever signed in: a reply without a user
+ * must not leave the previous person's record standing in for them.
+ */
+async function writePayload(payload: AuthPayload, signIn = false): Promise<void> {
   if (typeof payload.accessToken !== 'string' || !payload.accessToken) {
     throw new Error('No access token to store');
   }
@@ -66,11 +70,14 @@ async function writePayload(payload: AuthPayload): Promise<void> {
   if (!isSkipped(payload.user)) pairs.push([USER_KEY, JSON.stringify(payload.user)]);
   // The stored expiry belonged to the old token: kept for a new one, it would send every
   // later call into another refresh.
-  const staleExpiry = expiry === null ? kvStore.multiRemove([ACCESS_EXPIRES_AT_KEY]) : Promise.resolve();
+  const stale: string[] = [];
+  if (expiry === null) stale.push(ACCESS_EXPIRES_AT_KEY);
+  if (signIn && isSkipped(payload.user)) stale.push(USER_KEY);
+  const staleRemoval = stale.length ? kvStore.multiRemove(stale) : Promise.resolve();
   await Promise.all([
     ...secureWrites,
     pairs.length ? kvStore.multiSet(pairs) : Promise.resolve(),
-    staleExpiry,
+    staleRemoval,
   ]);
 }
 
@@ -108,15 +115,24 @@ export function currentSession(): SessionMark {
   return { generation };
 }
 
+/** False once the marked session has ended or been replaced by another sign-in. */
+export function isCurrentSession(mark: SessionMark): boolean {
+  return mark.generation === generation;
+}
+
 /**
  * Stores a sign-in, sign-up or password-change reply; absent members keep their stored value.
  * With the mark of the session the request was sent under, nothing is written (and false
  * given) once that session has ended or been replaced: a late reply must not undo a sign-out.
  */
-export async function storeAuthPayload(payload: AuthPayload, sentUnder?: SessionMark): Promise<boolean> {
+export async function storeAuthPayload(
+  payload: AuthPayload,
+  sentUnder?: SessionMark,
+  options: { signIn?: boolean } = {},
+): Promise<boolean> {
   if (sentUnder && sentUnder.generation !== generation) return false;
   supersede();
-  await writePayload(payload);
+  await writePayload(payload, options.signIn === true);
   return true;
 }
 
@@ -226,16 +242,27 @@ export async function authHeaders(extra?: HeaderMap): Promise<HeaderMap> {
   return extra ? layHeaders(headers, extra) : headers;
 }
 
-/** An authorised request; a 401 or 403 leads to one shared refresh and one repeat. */
+/** What a request sent under an ended session gets instead of being sent: a refusal. */
+function refusedForEndedSession(): Response {
+  return new Response(null, { status: 401 });
+}
+
+/**
+ * An authorised request; a 401 or 403 leads to one shared refresh and one repeat. A request
+ * whose session ended meanwhile (a sign-out, another person's sign-in) is never sent or
+ * repeated with the next session's token: its refusal is given as it is.
+ */
 export async function authFetch(url: string, options: RequestInit = {}): Promise<Response> {
+  const sentUnder = currentSession();
   const callerHeaders = toHeaderMap(options.headers);
-  const first = await accountFetch(url, {
-    ...options,
-    headers: layHeaders(callerHeaders, await authHeaders()),
-  });
+  const headers = await authHeaders();
+  // The token may have come from a refresh that settled under the next session.
+  if (!isCurrentSession(sentUnder)) return refusedForEndedSession();
+  const first = await accountFetch(url, { ...options, headers: layHeaders(callerHeaders, headers) });
   if (first.status !== 401 && first.status !== 403) return first;
+  if (!isCurrentSession(sentUnder)) return first;
   const token = await joinSharedRefresh();
-  if (!token) return first;
+  if (!token || !isCurrentSession(sentUnder)) return first;
   return accountFetch(url, {
     ...options,
     headers: layHeaders(callerHeaders, {
@@ -291,6 +318,20 @@ export async function logoutAndClearAuthSession(): Promise<void> {
   } finally {
     await clearAuthSession();
   }
+}
+
+/**
+ * At start-up: with neither token on the device, the stored user record and expiry are what a
+ * previous person left behind (the web build keeps its tokens in memory only), so they go.
+ */
+export async function forgetLeftoverUser(): Promise<void> {
+  const mark = currentSession();
+  const [accessToken, refreshToken] = await Promise.all([
+    secureStore.getItem(ACCESS_TOKEN_KEY),
+    secureStore.getItem(REFRESH_TOKEN_KEY),
+  ]);
+  if (accessToken || refreshToken || !isCurrentSession(mark)) return;
+  await kvStore.multiRemove([ACCESS_EXPIRES_AT_KEY, USER_KEY]);
 }
 
 /** The stored user record, or null when none is stored or it is not a JSON object. */

@@ -67,7 +67,7 @@ export function LoginScreen({ onLogin, onRegister }: LoginScreenProps) {
         setError('Sign in failed.');
       } else {
         // A session begun meanwhile (a sign-up, say) stays: this reply is too late.
-        if (await storeAuthPayload(reply.body, sentUnder)) onLogin();
+        if (await storeAuthPayload(reply.body, sentUnder, { signIn: true })) onLogin();
       }
     });
   };

@@ -55,7 +55,7 @@ export function RegisterScreen({ onLogin, onBack }: RegisterScreenProps) {
         setError(signupErrorMessage(body));
       } else if (hasAccessToken(body)) {
         // A session begun meanwhile (a sign-in, say) stays: this reply is too late.
-        if (await storeAuthPayload(body, sentUnder)) onLogin?.();
+        if (await storeAuthPayload(body, sentUnder, { signIn: true })) onLogin?.();
       } else {
         setCreated(true);
       }

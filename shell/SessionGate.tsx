@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { getValidAccessToken } from '@/core/session';
+import { forgetLeftoverUser, getValidAccessToken } from '@/core/session';
 import { Brand } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -19,12 +19,18 @@ export type AuthScreen = 'login' | 'register';
  */
 export const STARTUP_WAIT_MS = 1500;
 
-/** The start-up session test: true when a valid access token can be had; a failure counts as none. */
+/**
+ * The start-up session test: true when a valid access token can be had; a failure counts as
+ * none. With no token at all, the previous person's user record goes first.
+ */
 export function testSession(): Promise<boolean> {
-  return getValidAccessToken().then(
-    (token) => !!token,
-    () => false,
-  );
+  return forgetLeftoverUser()
+    .catch(() => undefined)
+    .then(getValidAccessToken)
+    .then(
+      (token) => !!token,
+      () => false,
+    );
 }
 
 /**

@@ -10,7 +10,7 @@ import {
   trackActivity,
 } from '@/core/clientContext';
 import { API_BASE } from '@/core/platform/settings';
-import { clearAuthSession } from '@/core/session';
+import { clearAuthSession, currentSession, storeAuthPayload } from '@/core/session';
 
 jest.mock('expo-constants', () => ({
   __esModule: true,
@@ -91,5 +91,15 @@ describe('trackActivity', () => {
   ])('%s never reaches the caller', async (_label, fail) => {
     fail();
     await expect(trackActivity('data_import')).resolves.toBeUndefined();
+  });
+
+  test('an event about work done under a session that ended before it was sent is dropped', async () => {
+    secureMap.set('accessToken', 'tok-A');
+    const sentUnder = currentSession();
+    const pending = trackActivity('data_import', {}, sentUnder);
+    // Another person signs in while the event is still being put together.
+    await storeAuthPayload({ accessToken: 'tok-B' });
+    await pending;
+    expect(fetchMock).not.toHaveBeenCalled();
   });
 });

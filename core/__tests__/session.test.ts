@@ -9,6 +9,7 @@ import {
   authHeaders,
   clearAuthSession,
   currentSession,
+  forgetLeftoverUser,
   getValidAccessToken,
   logoutAndClearAuthSession,
   LOGOUT_WAIT_MS,
@@ -282,6 +283,96 @@ describe('authFetch', () => {
       Authorization: 'Bearer tok',
       'content-type': 'text/csv',
     });
+  });
+});
+
+describe('authFetch across a sign-out and the next sign-in', () => {
+  const API = 'https://svc.test/api/business/dataset';
+  const signInAs = (who: string) =>
+    storeAuthPayload(
+      { accessToken: `tok-${who}`, refreshToken: `r-${who}`, user: { userId: who } },
+      currentSession(),
+      { signIn: true },
+    );
+  const bearers = () =>
+    fetchMock.mock.calls.filter(([url]) => url === API).map((call) => headersOf(call).Authorization);
+
+  test.each([401, 403])(
+    'a %i that arrives after another account signed in is given as it is, never repeated',
+    async (status) => {
+      await seed({ access: 'tok-A', refresh: 'r-A' });
+      const answer = deferred<FakeReply>();
+      fetchMock.mockImplementation((url: string) =>
+        url === API ? answer.promise : Promise.resolve(reply(200, {})),
+      );
+      const pending = authFetch(API, { method: 'PUT', body: '{"name":"A"}' });
+      while (bearers().length === 0) await new Promise((r) => setImmediate(r));
+      await logoutAndClearAuthSession();
+      await signInAs('B');
+      const refused = reply(status, { detail: 'revoked' });
+      answer.resolve(refused);
+      await expect(pending).resolves.toBe(refused);
+      expect(bearers()).toEqual(['Bearer tok-A']);
+      expect(refreshCalls()).toHaveLength(0);
+    },
+  );
+
+  test("a refresh that settles under the next account's session: neither send nor repeat carries its token", async () => {
+    await seed({ access: 'tok-A', refresh: 'r-A', expiry: String(NOW - 1) });
+    const refreshAnswer = deferred<FakeReply>();
+    fetchMock.mockImplementation((url: string) =>
+      url === REFRESH_URL ? refreshAnswer.promise : Promise.resolve(reply(401, {})),
+    );
+    const pending = authFetch(API, { method: 'DELETE' });
+    while (refreshCalls().length === 0) await new Promise((r) => setImmediate(r));
+    await clearAuthSession();
+    await signInAs('B');
+    refreshAnswer.resolve(reply(200, { accessToken: 'tok-A2' }));
+    await expect(pending).resolves.toMatchObject({ status: 401 });
+    expect(bearers()).toEqual([]);
+  });
+
+  test('a refused request whose refresh settles after a sign-out is not repeated', async () => {
+    await seed({ access: 'tok-A', refresh: 'r-A' });
+    const refreshAnswer = deferred<FakeReply>();
+    fetchMock.mockImplementation((url: string) =>
+      url === REFRESH_URL ? refreshAnswer.promise : Promise.resolve(reply(401, {})),
+    );
+    const pending = authFetch(API, { method: 'PUT', body: '{}' });
+    while (refreshCalls().length === 0) await new Promise((r) => setImmediate(r));
+    await clearAuthSession();
+    await signInAs('B');
+    refreshAnswer.resolve(reply(200, { accessToken: 'tok-A2' }));
+    await expect(pending).resolves.toMatchObject({ status: 401 });
+    expect(bearers()).toEqual(['Bearer tok-A']);
+  });
+});
+
+describe('the user record of a previous person', () => {
+  test.each([
+    ['a sign-in reply without a user removes it', { signIn: true }, null],
+    ['a refresh or password-change reply without a user keeps it', {}, '{"userId":"A"}'],
+  ])('%s', async (_label, options, user) => {
+    await seed({ access: 'a0', user: '{"userId":"A"}' });
+    await storeAuthPayload({ accessToken: 'a1' }, currentSession(), options);
+    expect((await stored()).user).toBe(user);
+  });
+
+  test.each([
+    ['no token at all: the user record and expiry go', {}, { user: null, expiry: null }],
+    ['a refresh token still stored: both stay', { refresh: 'r0' }, { user: '{"userId":"A"}', expiry: '5' }],
+  ])('at start-up, %s', async (_label, tokens, expected) => {
+    await seed({ ...tokens, user: '{"userId":"A"}', expiry: '5' });
+    await forgetLeftoverUser();
+    expect(await stored()).toMatchObject(expected);
+  });
+
+  test('a sign-in that lands while the start-up check runs keeps its own record', async () => {
+    await seed({ user: '{"userId":"A"}' });
+    const check = forgetLeftoverUser();
+    await storeAuthPayload({ accessToken: 'b1', user: { userId: 'B' } }, currentSession(), { signIn: true });
+    await check;
+    expect((await stored()).user).toBe('{"userId":"B"}');
   });
 });
 

@@ -1,9 +1,9 @@
 import { trackActivity } from '@/core/clientContext';
 import { QUAREL_API_BASE } from '@/core/platform/settings';
 import { isRecord } from '@/core/read';
-import { authFetch } from '@/core/session';
+import { authFetch, currentSession, isCurrentSession, type SessionMark } from '@/core/session';
 
-import { currentAccountId, readLocal, writeLocal } from './deviceCopy';
+import { currentAccountId, dropLocal, keepLocal, readLocal } from './deviceCopy';
 import { toBusinessDataset } from './toBusinessDataset';
 import type { BusinessDataset, ExcelImportRequest } from './types';
 
@@ -18,32 +18,58 @@ async function readJson(res: Response): Promise<unknown> {
   }
 }
 
-/** Reports the import as an activity event; started, never awaited, and never fails the caller. */
-function trackDatasetImport(dataset: BusinessDataset): void {
+/** Who an operation runs for, taken before its request goes out. */
+type Actor = { owner: string; stillCurrent: () => boolean; session: SessionMark };
+
+async function actor(): Promise<Actor> {
+  // The mark first: a sign-out while the owner is read already counts as a change.
+  const session = currentSession();
+  const owner = await currentAccountId();
+  return { owner, session, stillCurrent: () => isCurrentSession(session) };
+}
+
+/**
+ * Reports the import as an activity event; started, never awaited, and never fails the caller.
+ * Nothing is reported once the session it was done under is gone.
+ */
+function trackDatasetImport(dataset: BusinessDataset, by: Actor): void {
+  if (!by.stillCurrent()) return;
   try {
-    trackActivity('data_import', {
-      source: dataset.source,
-      name: String(dataset.name ?? '').slice(0, 120),
-      rowCount: dataset.rows.length,
-      columnCount: dataset.columns.length,
-    }).catch(() => undefined);
+    trackActivity(
+      'data_import',
+      {
+        source: dataset.source,
+        name: String(dataset.name ?? '').slice(0, 120),
+        rowCount: dataset.rows.length,
+        columnCount: dataset.columns.length,
+      },
+      by.session,
+    ).catch(() => undefined);
   } catch {
     // A report that cannot even start changes nothing.
   }
 }
 
-/** Device copy first, then the account; the device copy stays whatever the account answers. */
+/**
+ * Device copy first, then the account. The device copy is best effort: a store that cannot
+ * hold it does not stop the account from being asked, and the outcome is the account's answer.
+ */
 export async function saveBusinessDataset(dataset: BusinessDataset): Promise<void> {
+  const by = await actor();
   // One JSON text serves the device copy and the request body.
   const text = JSON.stringify(dataset);
-  await writeLocal(text, await currentAccountId());
+  await keepLocal(text, by.owner, by.stillCurrent);
   const res = await authFetch(DATASET_URL, { method: 'PUT', body: text });
   if (!res.ok) throw new Error(`sync failed: HTTP ${res.status}`);
-  trackDatasetImport(dataset);
+  trackDatasetImport(dataset, by);
 }
 
-/** Sends a workbook to the account's importer; the device copy changes only once it returned a dataset. */
+/**
+ * Sends a workbook to the account's importer. Once the account has returned a dataset the
+ * import has succeeded; the device copy follows only while the same session lasts.
+ */
 export async function importExcelBusinessDataset(request: ExcelImportRequest): Promise<BusinessDataset> {
+  const by = await actor();
   const body: ExcelImportRequest = {
     filename: request.filename,
     name: request.name,
@@ -56,17 +82,22 @@ export async function importExcelBusinessDataset(request: ExcelImportRequest): P
     const detail = isRecord(reply) && typeof reply.detail === 'string' ? reply.detail : `HTTP ${res.status}`;
     throw new Error(`Excel import failed: ${detail}`);
   }
-  await writeLocal(dataset, await currentAccountId());
-  trackDatasetImport(dataset);
+  if (by.stillCurrent()) {
+    await keepLocal(dataset, by.owner, by.stillCurrent);
+  } else {
+    // The account moved on without this device: its older copy must not stand in for it.
+    await dropLocal(by.owner, by.stillCurrent);
+  }
+  trackDatasetImport(dataset, by);
   return dataset;
 }
 
 /**
  * The account's dataset, else (account out of reach) this account's device copy, else null.
- * Never fails.
+ * Never fails. A reply that lands after the session changed belongs to nobody: null.
  */
 export async function getBusinessDataset(): Promise<BusinessDataset | null> {
-  const owner = await currentAccountId();
+  const by = await actor();
   let reply: unknown;
   try {
     const res = await authFetch(DATASET_URL, { method: 'GET' });
@@ -74,21 +105,19 @@ export async function getBusinessDataset(): Promise<BusinessDataset | null> {
   } catch {
     reply = undefined;
   }
-  if (reply === undefined || reply === null) return readLocal(owner);
+  if (!by.stillCurrent()) return null;
+  if (reply === undefined || reply === null) return readLocal(by.owner);
   const dataset = isRecord(reply) ? toBusinessDataset(reply.dataset) : null;
   // Absent or null on the account: none, and the device copy is left as it is.
   if (!dataset) return null;
-  try {
-    await writeLocal(dataset, owner);
-  } catch {
-    // The account's answer is newer than any device copy; show it even when it cannot be kept.
-  }
+  await keepLocal(dataset, by.owner, by.stillCurrent);
   return dataset;
 }
 
-/** Account first; the device copy goes only once the account has dropped the dataset. */
+/** Account first; once it has dropped the dataset the clear has succeeded, whatever the device does. */
 export async function clearBusinessDataset(): Promise<void> {
+  const by = await actor();
   const res = await authFetch(DATASET_URL, { method: 'DELETE' });
   if (!res.ok) throw new Error(`delete failed: HTTP ${res.status}`);
-  await writeLocal(null, await currentAccountId());
+  await dropLocal(by.owner, by.stillCurrent);
 }

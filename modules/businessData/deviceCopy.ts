@@ -4,9 +4,18 @@ import { getStoredUser } from '@/core/session';
 import { toBusinessDataset } from './toBusinessDataset';
 import type { BusinessDataset } from './types';
 
+// The device copy is best effort: the account holds the master copy. A copy is only ever
+// replaced or removed for the account that wrote it, and one that could not be replaced or
+// removed is given up, so that it never stands in for the account later.
+
 export const DATASET_KEY = 'tavro:business-dataset:v1';
 /** Which account wrote the device copy; kept beside it so the copy itself keeps its plain shape. */
 export const DATASET_OWNER_KEY = 'tavro:business-dataset-owner:v1';
+/** The writer of a copy that was given up: account identities start "id:" or "email:", so it matches none. */
+const GIVEN_UP = 'given-up';
+
+/** Whether a late step may still act as the signed-in account; see `keepLocal`. */
+export type StillCurrent = () => boolean;
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
@@ -31,25 +40,77 @@ export async function currentAccountId(): Promise<string> {
 }
 
 /**
- * Stores the device copy with its writer, or removes both when given none. Takes the dataset's
- * JSON text when the caller already has it, so a large table is written out only once.
+ * Whether the copy written by `writer` is `owner`'s to replace or remove. A copy kept before
+ * writers were recorded (no record), or one given up, counts as the signed-in account's, so
+ * only while `owner` is still signed in.
  */
-export async function writeLocal(dataset: BusinessDataset | string | null, owner: string): Promise<void> {
-  if (dataset === null) {
-    await kvStore.multiRemove([DATASET_KEY, DATASET_OWNER_KEY]);
+function mayTouch(writer: string | null, owner: string, current: boolean): boolean {
+  if (!owner) return false;
+  if (writer === owner) return true;
+  return current && (writer === null || writer === GIVEN_UP);
+}
+
+/** Removes the copy; when that fails, marks it given up so that no account reads it. */
+async function dropCopy(): Promise<void> {
+  try {
+    // The copy first: a writer record removed before it would leave a copy that reads as
+    // anyone's.
+    await kvStore.removeItem(DATASET_KEY);
+    await kvStore.removeItem(DATASET_OWNER_KEY);
+  } catch {
+    await kvStore.setItem(DATASET_OWNER_KEY, GIVEN_UP).catch(() => undefined);
+  }
+}
+
+/**
+ * Replaces the device copy with `dataset` for `owner`; never fails. Takes the dataset's JSON
+ * text when the caller already has it, so a large table is written out only once. Nothing is
+ * written for an unknown account, over another account's copy, or once `stillCurrent` says
+ * the session changed; a write the store refuses (its size limit) gives the old copy up.
+ */
+export async function keepLocal(
+  dataset: BusinessDataset | string,
+  owner: string,
+  stillCurrent: StillCurrent,
+): Promise<void> {
+  let writer: string | null;
+  try {
+    writer = await kvStore.getItem(DATASET_OWNER_KEY);
+  } catch {
     return;
   }
-  await kvStore.multiSet([
-    [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
-    [DATASET_OWNER_KEY, owner],
-  ]);
+  if (!stillCurrent() || !mayTouch(writer, owner, true)) return;
+  try {
+    await kvStore.multiSet([
+      [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
+      [DATASET_OWNER_KEY, owner],
+    ]);
+  } catch {
+    await dropCopy();
+  }
+}
+
+/**
+ * Removes `owner`'s device copy; never fails. Once the session changed, only a copy that
+ * `owner` wrote is removed.
+ */
+export async function dropLocal(owner: string, stillCurrent: StillCurrent): Promise<void> {
+  let writer: string | null;
+  try {
+    writer = await kvStore.getItem(DATASET_OWNER_KEY);
+  } catch {
+    return;
+  }
+  if (mayTouch(writer, owner, stillCurrent())) await dropCopy();
 }
 
 /**
  * The device copy when it belongs to this account, else null; never fails. A copy stored
- * before the writer was recorded counts as this account's, so nothing kept earlier is lost.
+ * before the writer was recorded counts as this account's, so nothing kept earlier is lost;
+ * with no known account no copy is offered.
  */
 export async function readLocal(owner: string): Promise<BusinessDataset | null> {
+  if (!owner) return null;
   try {
     const [text, writer] = await Promise.all([
       kvStore.getItem(DATASET_KEY),

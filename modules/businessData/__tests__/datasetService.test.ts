@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { kvStore } from '@/core/platform/kvStore';
-import { clearAuthSession } from '@/core/session';
+import { clearAuthSession, currentSession, storeAuthPayload } from '@/core/session';
 
 import {
   clearBusinessDataset,
@@ -11,7 +11,9 @@ import {
 } from '../datasetService';
 import { DATASET_KEY, DATASET_OWNER_KEY } from '../deviceCopy';
 import { parseBusinessData } from '../parseBusinessData';
-import { accountDouble, resetDevice, settle, signIn } from '../testSupport/accountDouble';
+import { deferred } from '@/core/testSupport/deferred';
+
+import { accountDouble, resetDevice, settle, signIn, type Answer } from '../testSupport/accountDouble';
 
 const DS = '/api/business/dataset';
 const IMPORT = '/api/business/excel-import';
@@ -80,13 +82,6 @@ describe('save', () => {
     api.on('PUT', DS, { fail: new TypeError('Network request failed') });
     await expect(saveBusinessDataset(sample())).rejects.toThrow('Network request failed');
     expect((await stored()).name).toBe('Sales');
-  });
-
-  test('a failing device write stops before the account is asked', async () => {
-    api.on('PUT', DS, { status: 200 });
-    jest.spyOn(kvStore, 'multiSet').mockRejectedValueOnce(new Error('disk full'));
-    await expect(saveBusinessDataset(sample())).rejects.toThrow('disk full');
-    expect(api.called('PUT', DS)).toHaveLength(0);
   });
 
   test('a failing activity report never changes the outcome', async () => {
@@ -261,14 +256,36 @@ describe('shared device', () => {
     expect(await getBusinessDataset()).toEqual(serverDataset);
   });
 
-  test('an account read records its account as the writer', async () => {
+  test("an account read never replaces another account's copy", async () => {
     await AsyncStorage.multiSet([
       [DATASET_KEY, JSON.stringify(serverDataset)],
       [DATASET_OWNER_KEY, 'id:u-B'],
     ]);
     api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'A' } } });
+    expect((await getBusinessDataset())?.name).toBe('A');
+    expect(await stored()).toEqual(serverDataset);
+    expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-B');
+  });
+
+  test("a copy without a writer record counts as the account's, and an account read takes it over", async () => {
+    await AsyncStorage.setItem(DATASET_KEY, JSON.stringify(serverDataset));
+    api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'A' } } });
     await getBusinessDataset();
+    expect((await stored()).name).toBe('A');
     expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+  });
+
+  test("a sign-in reply without a user never offers the previous person's copy", async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify(serverDataset)],
+      [DATASET_OWNER_KEY, 'id:u-A'],
+    ]);
+    await clearAuthSession();
+    await AsyncStorage.setItem('user', JSON.stringify({ userId: 'u-A' }));
+    await storeAuthPayload({ accessToken: 'token-B' }, currentSession(), { signIn: true });
+    api.on('GET', DS, { fail: new TypeError('offline') });
+    expect(await getBusinessDataset()).toBeNull();
+    expect(await stored()).toEqual(serverDataset);
   });
 });
 
@@ -299,5 +316,156 @@ describe('clear', () => {
     api.on('DELETE', DS, { fail: new TypeError('Network request failed') });
     await expect(clearBusinessDataset()).rejects.toThrow('Network request failed');
     expect(await stored()).toEqual(serverDataset);
+  });
+});
+
+describe('the device copy is best effort once the account has answered', () => {
+  const earlier = { ...serverDataset, name: 'Earlier' };
+  const quota = () => {
+    const full = new DOMException(
+      "Failed to execute 'setItem' on 'Storage': Setting the value of 'tavro:business-dataset:v1' exceeded the quota.",
+      'QuotaExceededError',
+    );
+    jest.spyOn(kvStore, 'multiSet').mockRejectedValue(full);
+  };
+  const offlineRead = async () => {
+    api.on('GET', DS, { fail: new TypeError('offline') });
+    return getBusinessDataset();
+  };
+
+  beforeEach(async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify(earlier)],
+      [DATASET_OWNER_KEY, 'id:u-A'],
+    ]);
+  });
+
+  test.each<[string, () => Promise<unknown>, unknown]>([
+    [
+      'a save is still sent and succeeds',
+      async () => {
+        api.on('PUT', DS, { status: 200 });
+        return saveBusinessDataset(sample());
+      },
+      undefined,
+    ],
+    [
+      'an import returns the dataset',
+      async () => {
+        api.on('POST', IMPORT, { status: 200, body: { dataset: serverDataset } });
+        return importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' });
+      },
+      serverDataset,
+    ],
+  ])(
+    'a store over its size limit: %s, the event goes out, the earlier copy never stands in',
+    async (_label, act, result) => {
+      quota();
+      await expect(act()).resolves.toEqual(result);
+      await settle();
+      expect(events()).toHaveLength(1);
+      expect(api.called('PUT', DS).length + api.called('POST', IMPORT).length).toBe(1);
+      expect(await stored()).toBeNull();
+      expect(await offlineRead()).toBeNull();
+    },
+  );
+
+  test('a failed save after a device write the store refused: the earlier copy is gone too', async () => {
+    quota();
+    api.on('PUT', DS, { status: 500 });
+    await expect(saveBusinessDataset(sample())).rejects.toThrow(new Error('sync failed: HTTP 500'));
+    expect(await offlineRead()).toBeNull();
+  });
+
+  test('a clear the account accepted succeeds although the device cannot remove its copy', async () => {
+    jest.spyOn(kvStore, 'removeItem').mockRejectedValue(new Error('store locked'));
+    jest.spyOn(kvStore, 'multiRemove').mockRejectedValue(new Error('store locked'));
+    api.on('DELETE', DS, { status: 204 });
+    await expect(clearBusinessDataset()).resolves.toBeUndefined();
+    expect(await offlineRead()).toBeNull();
+  });
+
+  test('a copy the store can neither replace nor remove is given up all the same', async () => {
+    quota();
+    jest.spyOn(kvStore, 'removeItem').mockRejectedValue(new Error('store locked'));
+    api.on('PUT', DS, { status: 200 });
+    await expect(saveBusinessDataset(sample())).resolves.toBeUndefined();
+    expect(await offlineRead()).toBeNull();
+  });
+});
+
+describe('a reply that lands after a sign-out belongs to nobody', () => {
+  const bCopy = { ...serverDataset, name: 'B private' };
+
+  /** Holds the account's answer to one route until the test lets it go. */
+  function hold(method: string, path: string, answer: Answer) {
+    const gate = deferred<void>();
+    api.on(method, path, async () => {
+      await gate.promise;
+      return answer;
+    });
+    return gate;
+  }
+
+  async function switchToB() {
+    await clearAuthSession();
+    await signIn('u-B');
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify(bCopy)],
+      [DATASET_OWNER_KEY, 'id:u-B'],
+    ]);
+  }
+
+  test.each<[string, () => Promise<unknown>, string, string, Answer]>([
+    [
+      'an import',
+      () => importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' }),
+      'POST',
+      IMPORT,
+      { status: 200, body: { dataset: serverDataset } },
+    ],
+    ['a save', () => saveBusinessDataset(sample('A private')), 'PUT', DS, { status: 200 }],
+    ['a clear', () => clearBusinessDataset(), 'DELETE', DS, { status: 204 }],
+    ['a read', () => getBusinessDataset(), 'GET', DS, { status: 200, body: { dataset: serverDataset } }],
+  ])(
+    "%s: the next account's device copy and events are untouched",
+    async (_label, act, method, path, answer) => {
+      const gate = hold(method, path, answer);
+      const pending = act();
+      while (api.called(method, path).length === 0) await settle();
+      await switchToB();
+      gate.resolve();
+      await pending.catch(() => undefined);
+      await settle();
+      expect(await stored()).toEqual(bCopy);
+      expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-B');
+      expect(events()).toHaveLength(0);
+    },
+  );
+
+  test("a late import drops the earlier account's own copy, which no longer matches its account", async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify({ ...serverDataset, name: 'A old' })],
+      [DATASET_OWNER_KEY, 'id:u-A'],
+    ]);
+    const gate = hold('POST', IMPORT, { status: 200, body: { dataset: serverDataset } });
+    const pending = importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' });
+    while (api.called('POST', IMPORT).length === 0) await settle();
+    await clearAuthSession();
+    await signIn('u-B');
+    gate.resolve();
+    await pending;
+    expect(await stored()).toBeNull();
+    expect(await getBusinessDataset()).toBeNull();
+  });
+
+  test('a late read returns nothing to the next account', async () => {
+    const gate = hold('GET', DS, { status: 200, body: { dataset: serverDataset } });
+    const pending = getBusinessDataset();
+    while (api.called('GET', DS).length === 0) await settle();
+    await clearAuthSession();
+    await signIn('u-B');
+    gate.resolve();
+    await expect(pending).resolves.toBeNull();
   });
 });

@@ -7,7 +7,7 @@ import { storeAuthPayload } from '@/core/session';
 const secureMap = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 export type Answer = { status: number; body?: unknown } | { fail: Error };
-type Handler = (init: RequestInit) => Answer;
+type Handler = (init: RequestInit) => Answer | Promise<Answer>;
 
 /** The account API as a table of answers by method and path; records every request. */
 export function accountDouble() {
@@ -18,7 +18,7 @@ export function accountDouble() {
     const path = new URL(url).pathname;
     calls.push({ method, path, init });
     const handler = routes.get(`${method} ${path}`);
-    const answer: Answer = handler ? handler(init) : { status: 404, body: { detail: 'Not found' } };
+    const answer: Answer = handler ? await handler(init) : { status: 404, body: { detail: 'Not found' } };
     if ('fail' in answer) throw answer.fail;
     return {
       status: answer.status,
@@ -49,12 +49,21 @@ export async function resetDevice(fetchMock: jest.Mock): Promise<void> {
 
 /** Signs a user in on the device as a reply of the account API would. */
 export async function signIn(userId: string): Promise<void> {
-  await storeAuthPayload({
-    accessToken: `token-${userId}`,
-    refreshToken: `refresh-${userId}`,
-    accessTokenExpiresAt: Math.floor(Date.now() / 1000) + 3600,
-    user: { userId, email: `${userId}@example.com` },
-  });
+  await storeAuthPayload(
+    {
+      accessToken: `token-${userId}`,
+      refreshToken: `refresh-${userId}`,
+      accessTokenExpiresAt: Math.floor(Date.now() / 1000) + 3600,
+      user: { userId, email: `${userId}@example.com` },
+    },
+    undefined,
+    { signIn: true },
+  );
+}
+
+/** The bearer a recorded request was sent with. */
+export function bearerOf(init: RequestInit): string | undefined {
+  return (init.headers as Record<string, string> | undefined)?.Authorization;
 }
 
 /** Lets started-but-not-awaited work (the activity report) run. */
