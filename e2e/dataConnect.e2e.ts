@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { Workbook } from 'exceljs';
 
 import { expect, test } from './fixtures';
@@ -39,6 +39,32 @@ async function chooseFile(page: Page, name: string, buffer: Buffer) {
 }
 
 const status = (page: Page) => page.getByTestId('data-status-text');
+
+const DEVICE_COPY = 'tavro:business-dataset:v1';
+const deviceCopy = (page: Page) =>
+  page.evaluate((key) => {
+    const text = window.localStorage.getItem(key);
+    return text === null ? null : (JSON.parse(text) as { name: string; rows: unknown[] });
+  }, DEVICE_COPY);
+
+/** The dataset an account holds, read through the account API with a session of its own. */
+async function accountDataset(request: APIRequestContext, account: TestAccount) {
+  const login = await request.post('/api/auth/login', {
+    data: { email: account.email, password: account.password },
+  });
+  const { accessToken } = (await login.json()) as { accessToken: string };
+  const res = await request.get('/api/business/dataset', {
+    headers: { Authorization: `Bearer ${accessToken}` },
+  });
+  return ((await res.json()) as { dataset: { name: string; rows: unknown[]; columns: string[] } | null })
+    .dataset;
+}
+
+async function pasteAndConnect(page: Page, name: string, text: string) {
+  await page.getByTestId('data-name').fill(name);
+  await page.getByTestId('data-editor').fill(text);
+  await page.getByTestId('data-connect').click();
+}
 
 test('paste a CSV, see it connected with its counts, then clear it', async ({ page }) => {
   const account = await createAccount(page.request);
@@ -114,4 +140,123 @@ test("on a shared device the next account never sees the previous one's data", a
 
   await openSignedIn(page, ada);
   await expect(page.getByTestId('data-current-name')).toHaveText('Ada private');
+});
+
+test("a save still on its way at sign-out never lands in the next person's account", async ({
+  page,
+  service,
+}) => {
+  const ada = await createAccount(page.request);
+  const bob = await createAccount(page.request);
+  await openSignedIn(page, ada);
+  // Ada's save is held by the service until Bob has signed in on the same phone.
+  await addFault(page.request, service, {
+    path: '/api/business/dataset',
+    method: 'PUT',
+    delayMs: 8000,
+    count: 1,
+  });
+  const isPut = (url: string, method: string) => url.endsWith('/api/business/dataset') && method === 'PUT';
+  const firstAnswer = page.waitForResponse((r) => isPut(r.url(), r.request().method()), { timeout: 20_000 });
+  await pasteAndConnect(page, 'Ada private', 'a,b\n1,2');
+  await signOut(page);
+  await signInThroughForm(page, bob);
+
+  // Ada's token went with her sign-out: the service refuses the held save, and it is not
+  // sent again under Bob's session.
+  expect((await firstAnswer).status()).toBe(401);
+  const repeat = await page
+    .waitForRequest((r) => isPut(r.url(), r.method()), { timeout: 2000 })
+    .catch(() => null);
+  expect(repeat).toBeNull();
+  expect(await accountDataset(page.request, bob)).toBeNull();
+});
+
+test('a start with no session leaves no previous user record; a long name is cut at the field', async ({
+  page,
+}) => {
+  const account = await createAccount(page.request);
+  await openSignedIn(page, account);
+  expect(await page.evaluate(() => window.localStorage.getItem('user'))).not.toBeNull();
+  // The web build keeps tokens in memory only: a reload starts signed out.
+  await page.reload();
+  await waitForSplashGone(page);
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() => [localStorage.getItem('user'), localStorage.getItem('accessTokenExpiresAt')]),
+    )
+    .toEqual([null, null]);
+
+  await signInThroughForm(page, account);
+  await page.goto('/data-connect');
+  await waitForSplashGone(page);
+  await signInThroughForm(page, account);
+  await page.getByTestId('data-name').fill('n'.repeat(250));
+  await expect(page.getByTestId('data-name')).toHaveValue('n'.repeat(200));
+  await page.getByTestId('data-connect').click();
+  await expect(status(page)).toHaveText('Connected 2 rows × 4 columns.');
+  expect((await accountDataset(page.request, account))?.name).toBe('n'.repeat(200));
+});
+
+test('after an action the status box is brought into view', async ({ page }) => {
+  const account = await createAccount(page.request);
+  await openSignedIn(page, account);
+  await page.getByTestId('data-editor').fill('');
+  await page.getByTestId('data-connect').click();
+  await expect(status(page)).toHaveText('Data is empty');
+  await expect(page.getByTestId('data-status')).toBeInViewport({ ratio: 1 });
+});
+
+test.describe('datasets larger than the web store', () => {
+  test.setTimeout(180_000);
+
+  async function connectEarlier(page: Page) {
+    await pasteAndConnect(page, 'Earlier', 'a,b\n1,2');
+    await expect(status(page)).toHaveText('Connected 1 rows × 2 columns.');
+    expect((await deviceCopy(page))?.name).toBe('Earlier');
+  }
+
+  /** The screen, the account and the device copy agree: the device holds the new dataset or none. */
+  async function expectAgreement(page: Page, account: TestAccount, name: string, rows: number) {
+    await expect(page.getByTestId('data-current-name')).toHaveText(name);
+    const held = await accountDataset(page.request, account);
+    expect([held?.name, held?.rows.length]).toEqual([name, rows]);
+    const copy = await deviceCopy(page);
+    if (copy !== null) expect([copy.name, copy.rows.length]).toEqual([name, rows]);
+  }
+
+  test('a 40,000-row pasted CSV connects over an earlier dataset', async ({ page }) => {
+    const account = await createAccount(page.request);
+    await openSignedIn(page, account);
+    await connectEarlier(page);
+    const header = 'date,region,product,channel,revenue,cost,customers,margin';
+    const lines = Array.from(
+      { length: 40_000 },
+      (_, i) =>
+        `2026-${String((i % 12) + 1).padStart(2, '0')}-15,Region ${i % 17},Product line ${i % 113},Channel ${i % 7},${1_000_000 + i * 37}.25,${700_000 + i * 29}.75,${200 + (i % 900)},${(i % 100) / 100}`,
+    );
+    const text = [header, ...lines].join('\n');
+    expect(text.length).toBeGreaterThan(3_000_000);
+    await pasteAndConnect(page, 'Big paste', text);
+    await expect(status(page)).toHaveText('Connected 40000 rows × 8 columns.', { timeout: 60_000 });
+    await expect(page.getByTestId('data-status')).not.toHaveAttribute('style', /exceeded/);
+    await expectAgreement(page, account, 'Big paste', 40_000);
+  });
+
+  test('a 4,000 × 200 workbook connects over an earlier dataset', async ({ page }) => {
+    const account = await createAccount(page.request);
+    await openSignedIn(page, account);
+    await connectEarlier(page);
+    const header = Array.from({ length: 200 }, (_, c) => `col${c}`);
+    const rows = Array.from({ length: 4000 }, (_, r) =>
+      Array.from({ length: 200 }, (_, c) => (r * 200 + c) % 997),
+    );
+    const buffer = await workbook([header, ...rows]);
+    expect(buffer.length).toBeLessThan(2 * 1024 * 1024);
+    await page.getByTestId('data-name').fill('');
+    await chooseFile(page, 'Wide.xlsx', buffer);
+    await expect(status(page)).toHaveText('Excel connected: 4000 rows × 200 columns.', { timeout: 90_000 });
+    await expectAgreement(page, account, 'Wide', 4000);
+  });
 });

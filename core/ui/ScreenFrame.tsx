@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -36,6 +36,8 @@ type Props = {
   keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
   /** A form: keeps clear of the keyboard and lets a tap act while the keyboard is open. */
   keyboardAware?: boolean;
+  /** The scroll view, for a screen that brings a block into view. */
+  scrollRef?: Ref<ScrollView>;
 };
 
 const TOP: readonly Edge[] = ['top'];
@@ -56,10 +58,12 @@ export function ScreenFrame({
   onRefresh,
   keyboardShouldPersistTaps,
   keyboardAware = false,
+  scrollRef,
 }: Props) {
   const colors = useColors();
   const scroll = (
     <ScrollView
+      ref={scrollRef}
       testID={scrollTestID}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps ?? (keyboardAware ? 'handled' : undefined)}
       contentContainerStyle={[styles.scroll, contentStyle]}

@@ -6,11 +6,8 @@ function readCell(row: DatasetRow, column: string): unknown {
   return Object.prototype.hasOwnProperty.call(row, column) ? row[column] : undefined;
 }
 
-/**
- * A cell value as text, by its type. Never calls a value's own toString (a member named
- * "toString" that is not a function would throw).
- */
-export function cellText(value: unknown): string {
+/** A value that is not a list, as text by its type. */
+function scalarText(value: unknown): string {
   if (value === null || value === undefined) return '';
   switch (typeof value) {
     case 'string':
@@ -23,10 +20,40 @@ export function cellText(value: unknown): string {
     case 'bigint':
       return value.toString();
     case 'object':
-      return Array.isArray(value) ? value.map(cellText).join(',') : '[object Object]';
+      return '[object Object]';
     default:
       return '';
   }
+}
+
+/**
+ * A list's elements as text joined with commas, nested lists flattened the same way. Walked
+ * with a stack of its own: a pasted cell may nest thousands of levels deep.
+ */
+function listText(list: readonly unknown[]): string {
+  const parts: string[] = [];
+  const stack: { items: readonly unknown[]; next: number }[] = [{ items: list, next: 0 }];
+  while (stack.length > 0) {
+    const top = stack[stack.length - 1];
+    if (top.next >= top.items.length) {
+      stack.pop();
+      continue;
+    }
+    if (top.next > 0) parts.push(',');
+    const item = top.items[top.next];
+    top.next += 1;
+    if (Array.isArray(item)) stack.push({ items: item, next: 0 });
+    else parts.push(scalarText(item));
+  }
+  return parts.join('');
+}
+
+/**
+ * A cell value as text, by its type. Never calls a value's own toString (a member named
+ * "toString" that is not a function would throw).
+ */
+export function cellText(value: unknown): string {
+  return Array.isArray(value) ? listText(value) : scalarText(value);
 }
 
 /** The cell of a row under a column, as text; an absent member is the empty text. */

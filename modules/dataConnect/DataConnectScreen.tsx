@@ -8,8 +8,8 @@ import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { Card, PrimaryButton, RowSurface, ScreenFrame, SecondaryButton } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
-import { statusTone } from './dataConnectRules';
-import { datasetFacts, DEFAULT_NAME, SERVER_CONNECTORS, TEXT } from './dataConnectTexts';
+import { datasetFacts, DEFAULT_NAME, NAME_MAX_LENGTH, SERVER_CONNECTORS, TEXT } from './dataConnectTexts';
+import { useRevealOnChange } from './useRevealOnChange';
 import { useDataConnect, type DataConnectState } from './useDataConnect';
 
 function ContextCard({ state, colors }: { state: DataConnectState; colors: ColorSet }) {
@@ -66,13 +66,19 @@ export default function DataConnectScreen() {
   const key = paramText(useRouteParams<{ key?: string | string[] }>().key);
   const { state, setDatasetName, setEditorText, savePaste, importExcel, clear } = useDataConnect();
   const { busy, status, dataset } = state;
-  const tone = statusTone(status) === 'warning' ? Brand.warning : Brand.positive;
+  const tone = state.statusTone === 'warning' ? Brand.warning : Brand.positive;
+  // The status box sits below the editor and the connectors: after a press it is brought into view.
+  const reveal = useRevealOnChange(state.statusShown);
   // Opened by address there is nothing to go back to: the More tab, where the screen is listed, stands in.
   const goBack = () => goBackOr(router, '/more');
   const inputStyle = [styles.input, { color: colors.text, borderColor: colors.backgroundSelected }];
 
   return (
-    <ScreenFrame testID="data-connect-screen" keyboardShouldPersistTaps="handled">
+    <ScreenFrame
+      testID="data-connect-screen"
+      keyboardShouldPersistTaps="handled"
+      scrollRef={reveal.scrollRef}
+    >
       <View style={styles.header}>
         <SecondaryButton
           label="← Back"
@@ -108,6 +114,7 @@ export default function DataConnectScreen() {
           value={state.datasetName}
           onChangeText={setDatasetName}
           placeholder={DEFAULT_NAME}
+          maxLength={NAME_MAX_LENGTH}
           placeholderTextColor={colors.textSecondary}
           style={inputStyle}
         />
@@ -168,6 +175,7 @@ export default function DataConnectScreen() {
         <View
           testID="data-status"
           accessibilityLiveRegion="polite"
+          onLayout={reveal.onLayout}
           style={[styles.status, { borderColor: tone, backgroundColor: colors.backgroundElement }]}
         >
           <Text testID="data-status-text" style={[styles.body, { color: colors.text }]}>

@@ -1,14 +1,9 @@
 import { readMessage } from '@/core/read';
 
-import { DEFAULT_NAME } from './dataConnectTexts';
+import { DEFAULT_NAME, NAME_MAX_LENGTH } from './dataConnectTexts';
 
+/** The status box's tone follows how the action ended: a refused paste is a failure too. */
 export type StatusTone = 'warning' | 'positive';
-
-/** The status box's tone is decided by its text alone. */
-export function statusTone(status: string): StatusTone {
-  const text = status.toLowerCase();
-  return text.includes('failed') || text.includes('could not') ? 'warning' : 'positive';
-}
 
 /** Only a name ending ".xlsx", in any case, goes to the importer. */
 export function isXlsxFileName(name: string): boolean {

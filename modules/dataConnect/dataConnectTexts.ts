@@ -8,6 +8,8 @@ export const SAMPLE_DATASET_TEXT = [
 ].join('\n');
 
 export const DEFAULT_NAME = 'Company data';
+/** The account keeps dataset names of at most this many characters. */
+export const NAME_MAX_LENGTH = 200;
 
 export type ServerConnector = { icon: string; title: string; description: string };
 

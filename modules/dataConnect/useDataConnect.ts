@@ -17,7 +17,13 @@ import {
   type BusinessDataset,
 } from '@/modules/businessData';
 
-import { failureMessage, importDatasetName, isXlsxFileName, pasteDatasetName } from './dataConnectRules';
+import {
+  failureMessage,
+  importDatasetName,
+  isXlsxFileName,
+  pasteDatasetName,
+  type StatusTone,
+} from './dataConnectRules';
 import {
   connectedStatus,
   DEFAULT_NAME,
@@ -33,7 +39,10 @@ export type DataConnectState = {
   datasetName: string;
   editorText: string;
   status: string;
+  statusTone: StatusTone;
   busy: boolean;
+  /** Counts the actions that ended with a status, so the screen can bring it into view. */
+  statusShown: number;
 };
 
 /** A macrotask break, so a long parse and the writes after it are separate tasks and the screen can draw between them. */
@@ -47,7 +56,9 @@ export function useDataConnect() {
   const [dataset, setDataset] = useState<BusinessDataset | null>(null);
   const [datasetName, setDatasetName] = useState(DEFAULT_NAME);
   const [editorText, setEditorText] = useState(SAMPLE_DATASET_TEXT);
-  const [status, setStatus] = useState('');
+  const [status, setStatusText] = useState('');
+  const [statusTone, setStatusTone] = useState<StatusTone>('positive');
+  const [statusShown, setStatusShown] = useState(0);
   const [busy, setBusy] = useState(false);
   // The flag in state redraws; this one stops a second tap that lands before the redraw.
   const running = useRef(false);
@@ -70,11 +81,22 @@ export function useDataConnect() {
     );
   }, [guard]);
 
+  const report = useCallback((text: string, tone: StatusTone) => {
+    setStatusText(text);
+    setStatusTone(tone);
+    setStatusShown((n) => n + 1);
+  }, []);
+  const succeeded = useCallback((text: string) => report(text, 'positive'), [report]);
+  const failed = useCallback(
+    (error: unknown, fallback: string) => report(failureMessage(error, fallback), 'warning'),
+    [report],
+  );
+
   const run = useCallback(async (action: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
     setBusy(true);
-    setStatus('');
+    setStatusText('');
     try {
       await action();
     } finally {
@@ -97,12 +119,12 @@ export function useDataConnect() {
           await breather();
           await saveBusinessDataset(parsed);
           applyDataset(parsed);
-          setStatus(connectedStatus(parsed));
+          succeeded(connectedStatus(parsed));
         } catch (error) {
-          setStatus(failureMessage(error, TEXT.pasteFailed));
+          failed(error, TEXT.pasteFailed);
         }
       }),
-    [run, editorText, datasetName],
+    [run, editorText, datasetName, succeeded, failed],
   );
 
   const importExcel = useCallback(
@@ -120,12 +142,12 @@ export function useDataConnect() {
             base64Data,
           });
           applyDataset(imported);
-          setStatus(excelConnectedStatus(imported));
+          succeeded(excelConnectedStatus(imported));
         } catch (error) {
-          setStatus(failureMessage(error, TEXT.excelFailed));
+          failed(error, TEXT.excelFailed);
         }
       }),
-    [run, datasetName],
+    [run, datasetName, succeeded, failed],
   );
 
   const clear = useCallback(
@@ -134,14 +156,24 @@ export function useDataConnect() {
         try {
           await clearBusinessDataset();
           applyDataset(null);
-          setStatus(TEXT.cleared);
+          succeeded(TEXT.cleared);
         } catch (error) {
-          setStatus(failureMessage(error, TEXT.clearFailed));
+          failed(error, TEXT.clearFailed);
         }
       }),
-    [run],
+    [run, succeeded, failed],
   );
 
-  const state: DataConnectState = { company, marketLine, dataset, datasetName, editorText, status, busy };
+  const state: DataConnectState = {
+    company,
+    marketLine,
+    dataset,
+    datasetName,
+    editorText,
+    status,
+    statusTone,
+    busy,
+    statusShown,
+  };
   return { state, setDatasetName, setEditorText, savePaste, importExcel, clear };
 }

@@ -97,8 +97,16 @@ describe('JSON shapes', () => {
       '1,,a,false,2,3,[object Object]',
     ],
     ['a text with its blanks', { v: '  x ' }, '  x '],
+    ['empty lists inside a list', { v: [[], 1, [[]], 2] }, ',1,,2'],
   ])('cells by type: %s', (_label, record, expected) => {
     expect(parseBusinessData(JSON.stringify([record])).rows[0].v).toBe(expected);
+  });
+
+  test('a cell nested 100,000 levels deep is flattened like any list', () => {
+    const depth = 100_000;
+    const text = `[{"v":${'['.repeat(depth)}1,2${']'.repeat(depth)}},{"v":"x"}]`;
+    const ds = parseBusinessData(text);
+    expect(ds.rows.map((r) => r.v)).toEqual(['1,2', 'x']);
   });
 
   test.each([['[]'], ['{}'], ['{"rows":{"a":1}}'], ['[1,"a",null,true]'], ['[[{"a":1}]]']])(

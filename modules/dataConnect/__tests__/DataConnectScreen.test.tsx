@@ -211,20 +211,20 @@ describe('paste and connect', () => {
   });
 
   test.each<[string, string, Answer, string, string]>([
-    ['an empty editor', '', { status: 200 }, 'Data is empty', Brand.positive],
+    ['an empty editor', '', { status: 200 }, 'Data is empty', Brand.warning],
     [
       'JSON without records',
       '[1, 2]',
       { status: 200 },
       'JSON must contain an array of records',
-      Brand.positive,
+      Brand.warning,
     ],
     [
       'a header alone',
       'a,b\n\n',
       { status: 200 },
       'CSV needs at least a header row and one data row',
-      Brand.positive,
+      Brand.warning,
     ],
     ['a refused sync', 'a\n1', { status: 500 }, 'sync failed: HTTP 500', Brand.warning],
     [
@@ -234,7 +234,7 @@ describe('paste and connect', () => {
       'Could not parse or sync the dataset.',
       Brand.warning,
     ],
-  ])('%s shows its message in its tone; fields and dataset stay', async (_l, text, put, message, tone) => {
+  ])('%s is a failure: its message in the warning tone; fields and dataset stay', async (_l, text, put, message, tone) => {
     api.on('PUT', DS, put);
     await open();
     fireEvent.changeText(screen.getByTestId('data-name'), '  Mine ');
@@ -288,12 +288,12 @@ describe('Excel import', () => {
     expect(api.called('POST', IMPORT)).toHaveLength(0);
   });
 
-  test('an .xls file is refused in the positive tone without reading it', async () => {
+  test('an .xls file is refused in the warning tone without reading it', async () => {
     pick.mockResolvedValueOnce(picked('Old.xls'));
     await open();
     await press('data-import-excel');
     expect(statusText()).toBe('Only a real .xlsx file is supported by this importer.');
-    expect(statusBorder()).toBe(Brand.positive);
+    expect(statusBorder()).toBe(Brand.warning);
     expect(readBase64).not.toHaveBeenCalled();
   });
 
