@@ -1,11 +1,13 @@
 // Reading the investor profile texts. Plain decimal notation only: an optional sign,
 // digits with at most one point, blanks around ignored. "12abc", "1,5" and "50 000" are
-// unreadable (NaN); the empty text reads as 0.
+// unreadable (NaN); the empty text reads as 0. Persian and Arabic-Indic digits count as digits.
+
+import { asciiDigits } from '@/core/typedDigits';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 export function readDecimal(text: string): number {
-  const trimmed = String(text ?? '').trim();
+  const trimmed = asciiDigits(String(text ?? '')).trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }

@@ -56,6 +56,16 @@ describe('reading the texts', () => {
     expect(['150', '', '25'].map(readDrawdown)).toEqual([100, 0, 25]);
   });
 
+  test('Persian and Arabic-Indic digits read as digits, U+066B as the point', () => {
+    expect(['۵۰۰۰۰', '٥٠٠٠٠', '۵۰,۰۰۰', '۱۲٫۵', '۱۲,۵'].map(readCapital)).toEqual([
+      50000, 50000, 50000, 12.5, 125,
+    ]);
+    expect(['۷', '۴۵', '٢٫٥', '۱,۵', '۰'].map(readMaxPositions)).toEqual([7, 30, 2.5, 10, 10]);
+    expect(['۱۲٫۵', '٩٠', '۱۲,۵'].map(readCashReserve)).toEqual([12.5, 80, 0]);
+    expect(['۲۵', '١٥٠', '۱۲٫۵'].map(readDrawdown)).toEqual([25, 100, 12.5]);
+    expect(formRefusal('۵۰۰۰۰', 'EUR')).toBeNull();
+  });
+
   test('only capital drops its commas', () => {
     expect(readCapital('50,000')).toBe(50000);
     expect(readCapital('1,250,000.5')).toBe(1250000.5);
