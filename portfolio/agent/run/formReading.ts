@@ -14,10 +14,12 @@ export function readDecimal(text: string): number {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-// Empty, unreadable and 0 all take the fallback before the clamp.
+// Empty, unreadable and 0 all take the fallback before the clamp. A text too long for a
+// double is still a number: its infinity, or a 0 it underflowed to, clamps like any other.
 function readOr(text: string, fallback: number, low: number, high: number): number {
   const n = readDecimal(text);
-  return clamp(Number.isFinite(n) && n !== 0 ? n : fallback, low, high);
+  const zero = n === 0 && !/[1-9]/.test(asciiDigits(String(text ?? '')));
+  return clamp(Number.isNaN(n) || zero ? fallback : n, low, high);
 }
 
 /** Max positions: 10 when empty, unreadable or 0; 1..30, not rounded. */

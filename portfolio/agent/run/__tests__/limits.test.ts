@@ -51,6 +51,16 @@ describe('reading the texts', () => {
     expect(readDecimal(text)).toBe(value);
   });
 
+  test('a number too long for a double clamps to the range; only a true 0 takes the default', () => {
+    const huge = '9'.repeat(400);
+    const tiny = `0.${'0'.repeat(400)}1`;
+    expect(
+      [huge, `-${huge}`, `${huge}.5`, tiny, `-${tiny}`, `0.${'0'.repeat(400)}`].map(readMaxPositions),
+    ).toEqual([30, 1, 30, 1, 1, 10]);
+    expect([huge, `-${huge}`].map(readCashReserve)).toEqual([80, 0]);
+    expect([huge, `-${huge}`].map(readDrawdown)).toEqual([100, 0]);
+  });
+
   test('cash reserve and drawdown take 0 for empty, unreadable or 0, then clamp', () => {
     expect(['90', '', 'x', '0', '-4', '12.5'].map(readCashReserve)).toEqual([80, 0, 0, 0, 0, 12.5]);
     expect(['150', '', '25'].map(readDrawdown)).toEqual([100, 0, 25]);
