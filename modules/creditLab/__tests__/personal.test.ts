@@ -138,14 +138,25 @@ describe('computeAffordability', () => {
         'Loan-to-value (LTV)': '0%',
       },
     ],
+    // Without income the ratios are absent, not 0%: 0% would read as perfectly affordable.
     [
       'income 0',
       { income: '0' },
       {
-        'Payment / income (PTI)': '0%',
-        'Total debt service / income': '0%',
+        'Payment / income (PTI)': '—',
+        'Total debt service / income': '—',
         'Residual income': '-3,079.98',
       },
+    ],
+    [
+      'income below 0',
+      { income: '-100' },
+      { 'Payment / income (PTI)': '—', 'Total debt service / income': '—' },
+    ],
+    [
+      'no income and no credit',
+      { income: '', credit: '0' },
+      { 'Payment / income (PTI)': '—', 'Total debt service / income': '—' },
     ],
     // 0.0725 × 100 is 7.249999999999999 in floating point; the shown figure rounds the decimal.
     ['LTV of 0.0725', { credit: '29000', asset: '400000' }, { 'Loan-to-value (LTV)': '7.3%' }],
@@ -169,6 +180,13 @@ describe('computeAffordability', () => {
       indicatorLines(computeAffordability(texts())),
     );
     expect(shown({ apr: '۶٫۰', term: '٦٠' })['Estimated monthly payment']).toBe('579.98');
+  });
+
+  test('without income PTI and DSR are absent, like the LTV without an asset value', () => {
+    const i = computeAffordability(texts({ income: '0', asset: '0' }));
+    expect(i).not.toHaveProperty('pti');
+    expect(i).not.toHaveProperty('dsr');
+    expect(i).not.toHaveProperty('ltv');
   });
 
   test('APR -1: the stress payment is the 2% annuity, 525.83', () => {
