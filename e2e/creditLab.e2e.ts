@@ -151,8 +151,8 @@ test('score a person, then change the affordability inputs', async ({ page }) =>
   await expect(indicator('Total debt service / income')).toHaveText('6%');
   await expect(indicator('Residual income')).toHaveText('2,500');
   await page.getByTestId('credit-afford-income').fill('0');
-  await expect(indicator('Payment / income (PTI)')).toHaveText('0%');
-  await expect(indicator('Total debt service / income')).toHaveText('0%');
+  await expect(indicator('Payment / income (PTI)')).toHaveText('—');
+  await expect(indicator('Total debt service / income')).toHaveText('—');
   await page.getByTestId('credit-afford-asset').fill('0');
   await expect(indicator('Loan-to-value (LTV)')).toHaveText('—');
   // The scorecard result is untouched by the calculator.

@@ -45,13 +45,16 @@ export function parseGlobalApiError(status: number, bodyText: string): GlobalApi
   const gateway = GATEWAY_STATUSES.has(status);
   const fallbackCode = `HTTP_${status}`;
   const fallbackMessage = `Server error ${status}`;
-  let detail: unknown = undefined;
+  let parsed: unknown = undefined;
+  let isJson = false;
   try {
-    const parsed: unknown = JSON.parse(bodyText);
-    if (parsed !== null && typeof parsed === 'object') detail = (parsed as { detail?: unknown }).detail;
+    parsed = JSON.parse(bodyText);
+    isJson = true;
   } catch {
-    detail = undefined;
+    isJson = false;
   }
+  const detail: unknown =
+    parsed !== null && typeof parsed === 'object' ? (parsed as { detail?: unknown }).detail : undefined;
 
   if (detail !== null && typeof detail === 'object') {
     const d = detail as { code?: unknown; message?: unknown; retryable?: unknown; retryAfterSec?: unknown };
@@ -64,7 +67,9 @@ export function parseGlobalApiError(status: number, bodyText: string): GlobalApi
   if (typeof detail === 'string' && detail !== '') {
     return new GlobalApiError(fallbackCode, detail.slice(0, 300), { retryable: gateway, status });
   }
-  return new GlobalApiError(fallbackCode, bodyText ? bodyText.slice(0, 300) : fallbackMessage, {
+  // Only a plain text reads as a message: "{}" or a proxy's HTML page would show as the error.
+  const noMessage = bodyText === '' || (isJson && typeof parsed !== 'string') || /^\s*</.test(bodyText);
+  return new GlobalApiError(fallbackCode, noMessage ? fallbackMessage : bodyText.slice(0, 300), {
     retryable: gateway,
     status,
   });

@@ -88,7 +88,7 @@ test.each<[string, Fault, Record<string, unknown>]>([
   [
     'a gateway status',
     { path: `${G}/analyze`, status: 502, body: {} },
-    { code: 'HTTP_502', message: '{}', retryable: true },
+    { code: 'HTTP_502', message: 'Server error 502', retryable: true },
   ],
   [
     'a 2xx body that is not JSON',

@@ -30,8 +30,10 @@ export type AffordabilityIndicators = {
   p: number;
   residual: number;
   stressResidual: number;
-  pti: number;
-  dsr: number;
+  /** Absent without a positive income. */
+  pti?: number;
+  /** Absent without a positive income. */
+  dsr?: number;
   /** Absent without a positive asset value. */
   ltv?: number;
 };
@@ -67,10 +69,13 @@ export function computeAffordability(texts: AffordabilityTexts): AffordabilityIn
     p,
     residual: income - expenses - debt - p,
     stressResidual: income - expenses - debt - stress,
-    // Percentages through the decimal routine: floating-point × 100 can round the wrong way.
-    pti: income > 0 ? hundredfold(p / income) : 0,
-    dsr: income > 0 ? hundredfold((debt + p) / income) : 0,
   };
+  // Percentages through the decimal routine: floating-point × 100 can round the wrong way.
+  // Without income there is no ratio: 0% would read as perfectly affordable.
+  if (income > 0) {
+    indicators.pti = hundredfold(p / income);
+    indicators.dsr = hundredfold((debt + p) / income);
+  }
   if (asset > 0) indicators.ltv = hundredfold(credit / asset);
   return indicators;
 }
@@ -78,12 +83,13 @@ export function computeAffordability(texts: AffordabilityTexts): AffordabilityIn
 export type IndicatorLine = { label: string; value: string };
 
 const amount = (v: number) => formatDecimal(v, { maxDigits: 2 });
-const percent = (v: number) => {
+const percent = (v: number | undefined) => {
+  if (v === undefined) return '—';
   const text = formatDecimal(v, { maxDigits: 1 });
   return text === '—' ? text : text + '%';
 };
 
-/** The six shown figures, in screen order; a figure that overflowed shows "—". */
+/** The six shown figures, in screen order; an absent ratio or a figure that overflowed shows "—". */
 export function indicatorLines(i: AffordabilityIndicators): IndicatorLine[] {
   return [
     { label: 'Estimated monthly payment', value: amount(i.p) },
@@ -91,6 +97,6 @@ export function indicatorLines(i: AffordabilityIndicators): IndicatorLine[] {
     { label: 'Total debt service / income', value: percent(i.dsr) },
     { label: 'Residual income', value: amount(i.residual) },
     { label: 'Residual at APR +3pp stress', value: amount(i.stressResidual) },
-    { label: 'Loan-to-value (LTV)', value: i.ltv === undefined ? '—' : percent(i.ltv) },
+    { label: 'Loan-to-value (LTV)', value: percent(i.ltv) },
   ];
 }

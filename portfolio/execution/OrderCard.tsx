@@ -98,6 +98,15 @@ export function OrderCard({ market, colors }: Props) {
   const [preview, setPreview] = useState<string | null>(null);
   const [error, setError] = useState<string | null>(null);
 
+  // A preview names the market's exchange and currency: a focus load that brings another
+  // market removes it (adjusted during render, so the old text never shows under the new market).
+  const marketKey = market ? `${market.country}:${market.exchange}:${market.currency}` : '';
+  const [previewMarketKey, setPreviewMarketKey] = useState(marketKey);
+  if (previewMarketKey !== marketKey) {
+    setPreviewMarketKey(marketKey);
+    setPreview(null);
+  }
+
   // Any edit removes the preview; the error stays until the next press.
   const edit = (change: Partial<PaperOrderForm>) => {
     setForm((current) => ({ ...current, ...change }));

@@ -1,14 +1,19 @@
 // Exact decimal reading and the notional's text, so 3 × 0.1 prints "0.3", not a float residue.
 
+import { asciiDigits } from '@/core/typedDigits';
+
 /** A decimal written with digits and at most one point, optional sign; no exponent, no comma. */
 const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?$/;
 
 /** An exact decimal: value = sign × digits / 10^scale. */
 export type Decimal = { negative: boolean; digits: bigint; scale: number };
 
-/** Reads a typed number; surrounding spaces ignored, empty text is 0; null when not a number. */
+/**
+ * Reads a typed number; surrounding spaces ignored, empty text is 0; null when not a number.
+ * Persian and Arabic-Indic digits count as digits.
+ */
 export function readDecimal(text: string): Decimal | null {
-  const trimmed = text.trim();
+  const trimmed = asciiDigits(text).trim();
   if (trimmed === '') return { negative: false, digits: 0n, scale: 0 };
   const match = DECIMAL.exec(trimmed);
   if (!match) return null;

@@ -66,13 +66,32 @@ describe('error from a refused reply', () => {
       '',
       { code: 'HTTP_502', message: 'Server error 502', retryable: true },
     ],
-    ['JSON null body', 504, 'null', { code: 'HTTP_504', message: 'null', retryable: true }],
+    ['JSON null body', 504, 'null', { code: 'HTTP_504', message: 'Server error 504', retryable: true }],
     [
-      'empty detail text falls back to the body',
+      'empty detail text is no message',
       400,
       '{"detail":""}',
-      { code: 'HTTP_400', message: '{"detail":""}' },
+      { code: 'HTTP_400', message: 'Server error 400' },
     ],
+    // A JSON value that is not a text, or a proxy's markup page, is no message to show.
+    ...['{}', '{"detail":null}', '{"detail":7}', '{"error":"x"}', '[]', '[1,2]', '42', 'true', 'false'].map(
+      (body): [string, number, string, Partial<GlobalApiError>] => [
+        `JSON body ${body}`,
+        500,
+        body,
+        { code: 'HTTP_500', message: 'Server error 500', retryable: false },
+      ],
+    ),
+    ...['<html><body>Bad gateway</body></html>', ' \n\t<!DOCTYPE html><p>x</p>'].map(
+      (body): [string, number, string, Partial<GlobalApiError>] => [
+        `markup body ${JSON.stringify(body)}`,
+        502,
+        body,
+        { code: 'HTTP_502', message: 'Server error 502', retryable: true },
+      ],
+    ),
+    ['a JSON text body stays as it is', 500, '"Down for maintenance"', { message: '"Down for maintenance"' }],
+    ['plain text with a "<" inside stays', 500, 'a < b', { message: 'a < b' }],
   ])('%s', (_name, status, body, expected) => {
     const error = parseGlobalApiError(status, body);
     expect(error).toBeInstanceOf(GlobalApiError);

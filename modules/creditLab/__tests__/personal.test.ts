@@ -32,6 +32,12 @@ describe('valueOf', () => {
     ['12abc', 0],
     ['1 000', 0],
     ['-', 0],
+    ['۵۰۰۰۰', 50000],
+    ['٥٠٠٠٠', 50000],
+    ['۱۲٫۵', 12.5],
+    ['۱۲,۵', 12.5],
+    ['٠٫٢٥', 0.25],
+    ['۱,۰۰۰,۰۰۰', 0],
   ])('%p reads as %p', (text, value) => {
     expect(valueOf(text)).toBe(value);
   });
@@ -62,6 +68,27 @@ describe('individualCreditRequest', () => {
       debtToIncome: 0.367,
       activeAccounts: 0,
       pastDefaults: -3,
+    });
+  });
+
+  test('every field reads Persian and Arabic-Indic digits', () => {
+    const body = individualCreditRequest({
+      paymentOnTimeRatio: '۹۷٫۵',
+      creditUtilization: '۳۰',
+      creditHistoryYears: '٥',
+      debtToIncome: '۳۶,۷',
+      activeAccounts: '۴',
+      bouncedChecks: '١',
+      pastDefaults: '۲',
+    });
+    expect(body).toEqual({
+      paymentOnTimeRatio: 0.975,
+      creditUtilization: 0.3,
+      creditHistoryYears: 5,
+      debtToIncome: 0.367,
+      activeAccounts: 4,
+      bouncedChecks: 1,
+      pastDefaults: 2,
     });
   });
 });
@@ -111,14 +138,25 @@ describe('computeAffordability', () => {
         'Loan-to-value (LTV)': '0%',
       },
     ],
+    // Without income the ratios are absent, not 0%: 0% would read as perfectly affordable.
     [
       'income 0',
       { income: '0' },
       {
-        'Payment / income (PTI)': '0%',
-        'Total debt service / income': '0%',
+        'Payment / income (PTI)': '—',
+        'Total debt service / income': '—',
         'Residual income': '-3,079.98',
       },
+    ],
+    [
+      'income below 0',
+      { income: '-100' },
+      { 'Payment / income (PTI)': '—', 'Total debt service / income': '—' },
+    ],
+    [
+      'no income and no credit',
+      { income: '', credit: '0' },
+      { 'Payment / income (PTI)': '—', 'Total debt service / income': '—' },
     ],
     // 0.0725 × 100 is 7.249999999999999 in floating point; the shown figure rounds the decimal.
     ['LTV of 0.0725', { credit: '29000', asset: '400000' }, { 'Loan-to-value (LTV)': '7.3%' }],
@@ -131,6 +169,24 @@ describe('computeAffordability', () => {
     ],
   ])('%s', (_, patch, expected) => {
     expect(shown(patch)).toMatchObject(expected);
+  });
+
+  test('the defaults typed in Persian digits give the same figures', () => {
+    const persian = (text: string) => text.replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
+    const typed = Object.fromEntries(
+      Object.entries(DEFAULT_AFFORDABILITY_TEXTS).map(([key, text]) => [key, persian(text)]),
+    ) as AffordabilityTexts;
+    expect(indicatorLines(computeAffordability(typed))).toEqual(
+      indicatorLines(computeAffordability(texts())),
+    );
+    expect(shown({ apr: '۶٫۰', term: '٦٠' })['Estimated monthly payment']).toBe('579.98');
+  });
+
+  test('without income PTI and DSR are absent, like the LTV without an asset value', () => {
+    const i = computeAffordability(texts({ income: '0', asset: '0' }));
+    expect(i).not.toHaveProperty('pti');
+    expect(i).not.toHaveProperty('dsr');
+    expect(i).not.toHaveProperty('ltv');
   });
 
   test('APR -1: the stress payment is the 2% annuity, 525.83', () => {

@@ -1,21 +1,25 @@
 // Reading the investor profile texts. Plain decimal notation only: an optional sign,
 // digits with at most one point, blanks around ignored. "12abc", "1,5" and "50 000" are
-// unreadable (NaN); the empty text reads as 0.
+// unreadable (NaN); the empty text reads as 0. Persian and Arabic-Indic digits count as digits.
+
+import { asciiDigits } from '@/core/typedDigits';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
 
 export function readDecimal(text: string): number {
-  const trimmed = String(text ?? '').trim();
+  const trimmed = asciiDigits(String(text ?? '')).trim();
   if (trimmed === '') return 0;
   return DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
 }
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-// Empty, unreadable and 0 all take the fallback before the clamp.
+// Empty, unreadable and 0 all take the fallback before the clamp. A text too long for a
+// double is still a number: its infinity, or a 0 it underflowed to, clamps like any other.
 function readOr(text: string, fallback: number, low: number, high: number): number {
   const n = readDecimal(text);
-  return clamp(Number.isFinite(n) && n !== 0 ? n : fallback, low, high);
+  const zero = n === 0 && !/[1-9]/.test(asciiDigits(String(text ?? '')));
+  return clamp(Number.isNaN(n) || zero ? fallback : n, low, high);
 }
 
 /** Max positions: 10 when empty, unreadable or 0; 1..30, not rounded. */

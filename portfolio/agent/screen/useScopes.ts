@@ -10,8 +10,9 @@ import { marketOptions, mergeActiveScope, scopeFromMarket, tapChip } from './sco
 
 /**
  * The chosen markets. Every focus reads the active market and the country list and adds the
- * market to the scopes; a late answer still applies, but never over a newer focus load.
- * Chip taps and the merge both work on the list as it is at that moment (the ref).
+ * market to the scopes; a late answer still adds its market, but the country list and the
+ * front market are those of the newest focus load. Chip taps and the merge both work on the
+ * list as it is at that moment (the ref).
  */
 export function useScopes() {
   const guard = useLoadGuard();
@@ -31,9 +32,11 @@ export function useScopes() {
       const ticket = guard.begin();
       Promise.all([getGlobalMarketSelection(), fetchGlobalCountries()])
         .then(([market, reply]) => {
-          if (!ticket.current()) return;
-          setActive(market);
-          setCountries(Array.isArray(reply?.countries) ? reply.countries : []);
+          if (!guard.mounted()) return;
+          if (ticket.current()) {
+            setActive(market);
+            setCountries(Array.isArray(reply?.countries) ? reply.countries : []);
+          }
           setScopes(mergeActiveScope(current.current, scopeFromMarket(market)));
         })
         .catch(() => {

@@ -163,6 +163,36 @@ describe('the paper order preview', () => {
     expect(screen.queryByTestId('order-preview')).toBeNull();
   });
 
+  const US: GlobalMarketSelection = {
+    country: 'US',
+    countryName: 'United States',
+    exchange: 'NASDAQ',
+    exchangeLabel: 'Nasdaq',
+    mic: 'XNAS',
+    currency: 'USD',
+  };
+  test.each<[string, boolean, GlobalMarketSelection]>([
+    ['the same market', true, US],
+    ['another label and MIC only', true, { ...US, exchangeLabel: 'Nasdaq GS', mic: 'XNGS' }],
+    ['another country', false, GB],
+    ['another exchange', false, { ...US, exchange: 'NYSE' }],
+    ['another currency', false, { ...US, currency: 'EUR' }],
+  ])('a focus load bringing %s: the preview stays %p', async (_name, kept, next) => {
+    marketCall.mockResolvedValue(US);
+    await open();
+    press('order-partner-alpaca');
+    type('order-ticker', 'AAPL');
+    type('order-price', '10');
+    press('order-preview-button');
+    expect(text('order-preview-text')).toHaveTextContent('on NASDAQ · USD 10', partial);
+    marketCall.mockResolvedValue(next);
+    await act(async () => router.push('/market'));
+    await act(async () => router.back());
+    await settle();
+    expect(screen.queryByTestId('order-preview') !== null).toBe(kept);
+    expect(screen.queryByTestId('order-error')).toBeNull();
+  });
+
   test('an error stays while fields change, and is replaced at the next press', async () => {
     await open();
     press('order-partner-alpaca');

@@ -136,6 +136,16 @@ describe('the preview text', () => {
     }
   });
 
+  test('Persian and Arabic-Indic digits, and the Arabic decimal separator', () => {
+    expect(notional('۱۰', '۱۵۰')).toBe('1,500');
+    expect(notional('٣', '١٠٠٫٥')).toBe('301.5');
+    expect(notional('۳', '۰.۱')).toBe('0.3');
+    expect(preview({ quantity: '۰۰۷', price: '1' })).toContain('BUY 7 × AAPL');
+    // The price grammar takes no comma, whatever the digits.
+    expect(run({ price: '۱۲,۵' })).toEqual({ error: ORDER_ERRORS.price });
+    expect(run({ quantity: '۱٫۵' })).toEqual({ error: ORDER_ERRORS.quantity });
+  });
+
   test('Alpaca in the US is accepted', () => {
     expect(preview({ partnerId: 'alpaca' })).toContain('Provider: Alpaca. NOT SUBMITTED.');
   });

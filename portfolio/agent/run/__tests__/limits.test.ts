@@ -51,9 +51,29 @@ describe('reading the texts', () => {
     expect(readDecimal(text)).toBe(value);
   });
 
+  test('a number too long for a double clamps to the range; only a true 0 takes the default', () => {
+    const huge = '9'.repeat(400);
+    const tiny = `0.${'0'.repeat(400)}1`;
+    expect(
+      [huge, `-${huge}`, `${huge}.5`, tiny, `-${tiny}`, `0.${'0'.repeat(400)}`].map(readMaxPositions),
+    ).toEqual([30, 1, 30, 1, 1, 10]);
+    expect([huge, `-${huge}`].map(readCashReserve)).toEqual([80, 0]);
+    expect([huge, `-${huge}`].map(readDrawdown)).toEqual([100, 0]);
+  });
+
   test('cash reserve and drawdown take 0 for empty, unreadable or 0, then clamp', () => {
     expect(['90', '', 'x', '0', '-4', '12.5'].map(readCashReserve)).toEqual([80, 0, 0, 0, 0, 12.5]);
     expect(['150', '', '25'].map(readDrawdown)).toEqual([100, 0, 25]);
+  });
+
+  test('Persian and Arabic-Indic digits read as digits, U+066B as the point', () => {
+    expect(['۵۰۰۰۰', '٥٠٠٠٠', '۵۰,۰۰۰', '۱۲٫۵', '۱۲,۵'].map(readCapital)).toEqual([
+      50000, 50000, 50000, 12.5, 125,
+    ]);
+    expect(['۷', '۴۵', '٢٫٥', '۱,۵', '۰'].map(readMaxPositions)).toEqual([7, 30, 2.5, 10, 10]);
+    expect(['۱۲٫۵', '٩٠', '۱۲,۵'].map(readCashReserve)).toEqual([12.5, 80, 0]);
+    expect(['۲۵', '١٥٠', '۱۲٫۵'].map(readDrawdown)).toEqual([25, 100, 12.5]);
+    expect(formRefusal('۵۰۰۰۰', 'EUR')).toBeNull();
   });
 
   test('only capital drops its commas', () => {

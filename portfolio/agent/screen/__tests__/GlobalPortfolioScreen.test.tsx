@@ -152,6 +152,31 @@ test('the market selector is pushed; coming back adds its market to the scopes',
   expect(within(chips[0]).getByText('✓ DE')).toBeTruthy();
 });
 
+test('a slow first focus load still adds its market; the strip follows the newest load', async () => {
+  const first = deferred<unknown>();
+  countries.mockReturnValueOnce(first.promise);
+  await open();
+  await act(async () => {
+    router.push('/global');
+  });
+  await act(async () => {
+    await setGlobalMarketSelection(XETRA);
+    router.back();
+  });
+  await settle();
+  expect(selected()).toBe('Selected 1/4: DE · Xetra');
+  // The first load answers last, with a country list of its own.
+  await act(async () => {
+    first.resolve({ countries: FALLBACK_GLOBAL_COUNTRIES.filter((c) => c.country === 'US'), live: true });
+  });
+  await settle();
+  expect(selected()).toBe('Selected 2/4: DE · Xetra • US · Nasdaq');
+  const chips = within(screen.getByTestId('portfolio-chips')).getAllByRole('checkbox');
+  expect(chips).toHaveLength(12);
+  expect(within(chips[0]).getByText('✓ DE')).toBeTruthy();
+  expect(within(screen.getByTestId('portfolio-chip-US:NASDAQ')).getByText('✓ US')).toBeTruthy();
+});
+
 test('one run at a time: a tap and a pull in the same tick, the button while busy', async () => {
   const held = deferred<MarketScanResult>();
   scan.mockReturnValue(held.promise);
