@@ -13,22 +13,19 @@ const recordOf = (value: unknown): Rec => readRecord(value) ?? {};
 
 export type LabelledValue = { label: string; value: string };
 
-// The held analysis may still be the previous company's while a new one loads; its name and
-// currency are used only when it is the analysis of the company now held.
-function analysisOfCompany(company: SelectedGlobalCompany, analysis: unknown): Rec {
-  const a = recordOf(analysis);
-  const ticker = typeof a.ticker === 'string' ? a.ticker.trim().toUpperCase() : '';
-  return ticker !== '' && ticker === company.ticker.trim().toUpperCase() ? a : {};
+/** The analysis's currency, which the header and the Price row both show; null when absent. */
+function analysisCurrency(analysis: unknown): string | null {
+  return presentText(recordOf(analysis).currency);
 }
 
 export type CompanyHeader = { ticker: string; name: string; line: string };
 
+/** The analysis given is the one loaded for this company (the caller keys it), or none. */
 export function companyHeader(company: SelectedGlobalCompany, analysis: unknown): CompanyHeader {
-  const own = analysisOfCompany(company, analysis);
-  const currency = presentText(own.currency) ?? company.currency;
+  const currency = analysisCurrency(analysis) ?? company.currency;
   return {
     ticker: company.ticker,
-    name: presentText(own.name) ?? company.name,
+    name: presentText(recordOf(analysis).name) ?? company.name,
     line: [company.country, company.exchange, currency].join(' • '),
   };
 }
@@ -134,7 +131,7 @@ export function companyDataRows(analysis: unknown): LabelledValue[] {
   const a = recordOf(analysis);
   const c = recordOf(a.company);
   const price = numberText(c.price, 2);
-  const currency = presentText(a.currency) ?? '';
+  const currency = analysisCurrency(a) ?? '';
   return [
     { label: 'Price', value: price === MISSING ? MISSING : `${price} ${currency}` },
     { label: 'Sector', value: plainText(c.sector) },

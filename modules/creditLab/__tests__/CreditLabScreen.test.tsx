@@ -215,6 +215,18 @@ describe('company tab', () => {
     expect(text('credit-company-name')).toBe('Bolt Incorporated');
   });
 
+  test.each([
+    ['without a ticker', undefined],
+    ['with another spelling of the ticker', 'AAW.O'],
+  ])('a reply %s names the header and prices in its own currency', async (_, ticker) => {
+    analyze.mockResolvedValue({ ...analysisOf('ACME', 'Acme Corporation'), ticker });
+    openLab();
+    await focusLab();
+    expect(text('credit-company-name')).toBe('Acme Corporation');
+    expect(text('credit-company-line')).toBe('US • NASDAQ • EUR');
+    expect(text('credit-company-data-Price')).toBe('189.99 EUR');
+  });
+
   test('overlapping loads: only the newest one writes and ends the loading state', async () => {
     const first = deferred<InstrumentAnalysis>();
     analyze.mockReturnValueOnce(first.promise);

@@ -99,9 +99,10 @@ describe('companyHeader', () => {
   test.each<[unknown, string, string]>([
     [{ ticker: 'ACME', name: 'Acme Corporation', currency: 'EUR' }, 'Acme Corporation', 'US • NASDAQ • EUR'],
     [{ ticker: 'acme', name: 'Acme Corporation' }, 'Acme Corporation', 'US • NASDAQ • USD'],
-    // The previous company's analysis while the new one loads.
-    [{ ticker: 'OTHR', name: 'Other Inc', currency: 'SEK' }, 'Acme Corp', 'US • NASDAQ • USD'],
-    [{ name: 'No ticker' }, 'Acme Corp', 'US • NASDAQ • USD'],
+    // The screen passes only the analysis loaded for this company, whatever ticker it names.
+    [{ ticker: 'AAW.O', name: 'Other spelling', currency: 'SEK' }, 'Other spelling', 'US • NASDAQ • SEK'],
+    [{ name: 'No ticker' }, 'No ticker', 'US • NASDAQ • USD'],
+    [{ name: ' ', currency: '' }, 'Acme Corp', 'US • NASDAQ • USD'],
     [null, 'Acme Corp', 'US • NASDAQ • USD'],
   ])('analysis %p', (analysis, name, line) => {
     expect(companyHeader(SAMPLE_COMPANY, analysis)).toEqual({ ticker: 'ACME', name, line });
