@@ -96,7 +96,16 @@ export function agent9Rows(analysis: unknown): LabelledValue[] {
   ];
 }
 
-export type FactorRow = { key: string; title: string; detail: string; value: string; category: string };
+export type FactorRow = {
+  key: string;
+  title: string;
+  /** The note, or the weight when there is none. */
+  detail: string;
+  /** The detail is the "weight n%" figure, not a note. */
+  detailIsWeight: boolean;
+  value: string;
+  category: string;
+};
 
 /** "weight 15%" for 0.145: the weight as a whole percentage, halves up; missing is 0%. */
 export function factorWeightText(weight: unknown): string {
@@ -112,10 +121,12 @@ export function factorRows(analysis: unknown): FactorRow[] {
   const factors = recordOf(recordOf(recordOf(analysis).creditScoring).factors);
   return Object.entries(factors).map(([key, raw]) => {
     const factor = recordOf(raw);
+    const note = presentText(factor.note);
     return {
       key,
       title: titleCase(key),
-      detail: presentText(factor.note) ?? factorWeightText(factor.weight),
+      detail: note ?? factorWeightText(factor.weight),
+      detailIsWeight: note === null,
       value: factorValueText(factor.value),
       category: plainText(factor.category),
     };
