@@ -1,6 +1,8 @@
 // The stock analysis page in Chromium: time from the analysis reply to the full page being
 // drawn, and the longest main-thread task while it draws. A measurement script, not a test.
-// Pass --no-export to reuse an existing dist/.
+// Pass --no-export to reuse an existing dist/. With --huge it measures instead a reply whose
+// lists hold 10,000 entries each, and a performance-agent reply as large, injected through
+// the service's test faults.
 import { spawnSync } from 'node:child_process';
 
 import {
@@ -14,6 +16,8 @@ import {
 import { ENV } from './run.mjs';
 
 const ROUNDS = 3;
+const HUGE = process.argv.includes('--huge');
+const HUGE_ROWS = 10_000;
 
 await prepareWeb();
 
@@ -35,14 +39,23 @@ const variants = JSON.parse(listed.stdout.trim().split('\n').at(-1));
 
 const { url, stop: stopService } = await startService();
 
-/** In the page: waits for the open page to go, then for the next one's last section to be drawn. */
-function watchNextPage() {
+/**
+ * In the page: waits for the open page to go, then for the next one's last section (and any
+ * further given elements) to be drawn.
+ */
+function watchNextPage(alsoDrawn = []) {
   return new Promise((resolve) => {
     let gone = false;
+    let pageMarked = false;
     const tick = () => {
       const last = document.querySelector('[data-testid="stock-disclaimer"]');
       if (!last) gone = true;
-      if (gone && last) {
+      if (gone && last && !pageMarked) {
+        pageMarked = true;
+        performance.mark('bench-stock-page');
+      }
+      const all = alsoDrawn.every((id) => document.querySelector(`[data-testid="${id}"]`));
+      if (gone && last && all) {
         // One more frame: the one that paints it.
         requestAnimationFrame(() => {
           const drawnAt = performance.now();
@@ -50,7 +63,11 @@ function watchNextPage() {
           const replies = performance
             .getEntriesByType('resource')
             .filter((e) => e.name.includes('/global/analyze'));
-          resolve({ drawnAt, replyAt: replies.at(-1)?.responseEnd ?? NaN });
+          resolve({
+            drawnAt,
+            replyAt: replies.at(-1)?.responseEnd ?? NaN,
+            nodes: document.getElementsByTagName('*').length,
+          });
         });
         return;
       }
@@ -65,8 +82,99 @@ function openInApp(path) {
   window.dispatchEvent(new PopStateEvent('popstate'));
 }
 
-const browser = await launchChromium();
-try {
+// Lists the page reads only in part (a flag check, the first two reasons) or not at all beside
+// the structured reasons; stretched, they would only push the body past the service's 5 MB.
+const NOT_DRAWN = new Set(['flags', 'positive', 'negative', 'review_reasons']);
+
+/** Every list a reply draws stretched to n entries, and the credit grid's maps to n keys. */
+function stretched(value, n, key = '') {
+  if (Array.isArray(value)) {
+    if (value.length === 0 || NOT_DRAWN.has(key)) return value;
+    const items = value.map((v) => stretched(v, n));
+    return Array.from({ length: n }, (_, i) => items[i % items.length]);
+  }
+  if (!value || typeof value !== 'object') return value;
+  const entries = Object.entries(value).map(([k, v]) => [k, stretched(v, n, k)]);
+  if (key === 'factors' || key === 'factors_missing') {
+    const keyed = [];
+    for (let i = 0; keyed.length < n; i++) {
+      const [k, v] = entries[i % entries.length];
+      keyed.push([`${k}_${i}`, v]);
+    }
+    return Object.fromEntries(keyed);
+  }
+  return Object.fromEntries(entries);
+}
+
+/** The huge-reply rounds: each opens another stock, its analysis and performance reply injected. */
+async function hugeRuns(browser) {
+  const { context, page } = await newPhonePage(browser, url);
+  await openSignedIn(page, '/');
+  const instrumentOf = (ticker) => ({ country: 'US', exchange: 'NASDAQ', ticker, currency: 'USD' });
+  const [, fullTicker] = variants.find(([key]) => key === 'full');
+  const base = await (
+    await page.request.post('/global-api/global/analyze', { data: instrumentOf(fullTicker) })
+  ).json();
+  const basePerf = await (
+    await page.request.post('/global-api/global/performance', { data: instrumentOf(fullTicker) })
+  ).json();
+  const runs = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    // A stock not opened before, so the agent results are not taken from the client's cache.
+    const [, ticker] = variants[round + 1];
+    const analysis = { ...stretched(base, HUGE_ROWS), ticker };
+    const performance = stretched(basePerf, HUGE_ROWS);
+    for (const [path, body] of [
+      ['/global-api/global/analyze', analysis],
+      ['/global-api/global/performance', performance],
+    ]) {
+      const added = await page.request.post('/__dev/faults', { data: { path, status: 200, body, count: 1 } });
+      if (!added.ok()) throw new Error(`fault not accepted: ${added.status()}`);
+    }
+    await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+    const watched = page.evaluate(watchNextPage, ['perf-abs-chip']);
+    await page.evaluate(
+      openInApp,
+      `/stock/${encodeURIComponent(ticker)}?country=US&exchange=NASDAQ&currency=USD`,
+    );
+    const { drawnAt, replyAt, nodes } = await watched;
+    const trace = JSON.parse(String(await browser.stopTracing()));
+    const events = trace.traceEvents ?? trace;
+    const mark = events.find((e) => e.name === 'bench-stock-drawn');
+    const drawnTs = mark ? mark.ts : NaN;
+    const replyTs = drawnTs - (drawnAt - replyAt) * 1000;
+    // Tasks up to the page's first drawing belong to the analysis reply, later ones mostly to
+    // the agent cards.
+    const pageTs = events.find((e) => e.name === 'bench-stock-page')?.ts ?? drawnTs;
+    const tasks = rendererMainTasks(events).filter((e) => e.ts + e.dur >= replyTs && e.ts <= drawnTs);
+    const longestOf = (list) => list.reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+    runs.push({
+      ms: drawnAt - replyAt,
+      page: longestOf(tasks.filter((e) => e.ts <= pageTs)),
+      cards: longestOf(tasks.filter((e) => e.ts > pageTs)),
+      nodes,
+    });
+  }
+  await context.close();
+  const max = (xs) => Math.max(...xs);
+  console.log(
+    `\nstock analysis page, huge replies (${HUGE_ROWS.toLocaleString('en-US')} entries per list; Chromium, 412×915)`,
+  );
+  console.log(`pages drawn:                 ${runs.length}`);
+  console.log(
+    `analysis reply → page and performance card drawn: max ${max(runs.map((r) => r.ms)).toFixed(1)} ms`,
+  );
+  const perPage = (pick) => runs.map((r) => pick(r).toFixed(1)).join(', ');
+  console.log(
+    `longest main-thread task:    ${max(runs.map((r) => Math.max(r.page, r.cards))).toFixed(1)} ms`,
+  );
+  console.log(`  until the page is drawn:   ${perPage((r) => r.page)} ms`);
+  console.log(`  agent cards after it:      ${perPage((r) => r.cards)} ms`);
+  console.log(`elements on the page:        max ${max(runs.map((r) => r.nodes)).toLocaleString('en-US')}`);
+}
+
+/** The sample variants, each opened ROUNDS times. */
+async function ordinaryRuns(browser) {
   const { context, page } = await newPhonePage(browser, url);
   await openSignedIn(page, '/');
 
@@ -127,6 +235,11 @@ try {
       .toFixed(1)} ms)`,
   );
   await context.close();
+}
+
+const browser = await launchChromium();
+try {
+  await (HUGE ? hugeRuns : ordinaryRuns)(browser);
 } finally {
   await browser.close();
   stopService();

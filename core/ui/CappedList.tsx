@@ -12,20 +12,30 @@ export const CAPPED_LIST_STEP = 25;
 
 type Props<T> = {
   items: readonly T[];
-  /** Each element carries its own key. */
-  renderItem: (item: T, index: number) => ReactNode;
   step?: number;
   testID?: string;
-};
+} & (
+  | {
+      /** Each element carries its own key. */
+      renderItem: (item: T, index: number) => ReactNode;
+      renderShown?: undefined;
+    }
+  | {
+      /** Draws the shown items together, e.g. as one joined line. */
+      renderShown: (shown: readonly T[]) => ReactNode;
+      renderItem?: undefined;
+    }
+);
 
 /** The first `step` items, and "Show more" for the next step while any are left. */
-export function CappedList<T>({ items, renderItem, step = CAPPED_LIST_STEP, testID }: Props<T>) {
+export function CappedList<T>({ items, renderItem, renderShown, step = CAPPED_LIST_STEP, testID }: Props<T>) {
   // A list of another length starts again at one step.
   const [shown, setShown] = useState({ total: items.length, count: step });
   const count = shown.total === items.length ? shown.count : step;
+  const visible = items.slice(0, count);
   return (
     <>
-      {items.slice(0, count).map(renderItem)}
+      {renderShown ? renderShown(visible) : visible.map((item, index) => renderItem(item, index))}
       {items.length > count ? (
         <SecondaryButton
           size="compact"

@@ -23,7 +23,12 @@ export function FactorGrid(props: { rows: FactorRow[]; missing: string[]; colors
             <View key={row.key} testID={`credit-factor-${row.key}`} style={s.rowLine}>
               <View style={{ flex: 1 }}>
                 <Text style={[s.strong, { color: colors.text }]}>{row.title}</Text>
-                <Text style={[s.small, { color: colors.textSecondary }]}>{row.detail}</Text>
+                <Text
+                  testID={`credit-factor-detail-${row.key}`}
+                  style={[s.small, row.detailIsWeight && s.figures, { color: colors.textSecondary }]}
+                >
+                  {row.detail}
+                </Text>
               </View>
               <View style={{ alignItems: 'flex-end' }}>
                 <Text style={[s.mono, { color: colors.text }]}>{row.value}</Text>

@@ -71,7 +71,7 @@ export function PersonalTab({ personal, colors }: { personal: PersonalCredit; co
           </View>
           <Text
             testID="credit-personal-band"
-            style={[s.body, { color: colors.text, marginTop: Spacing.two }]}
+            style={[s.body, s.figures, { color: colors.text, marginTop: Spacing.two }]}
           >
             {`Risk band: ${result.riskBand}`}
           </Text>

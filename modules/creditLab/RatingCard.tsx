@@ -68,15 +68,22 @@ export function RatingCard({ view, colors }: { view: RatingView; colors: ColorSe
             {view.status}
           </Text>
           {view.coverage ? (
-            <Text testID="credit-available-coverage" style={[s.body, { color: colors.textSecondary }]}>
+            <Text
+              testID="credit-available-coverage"
+              style={[s.body, s.figures, { color: colors.textSecondary }]}
+            >
               {view.coverage}
             </Text>
           ) : null}
           {view.partial ? (
             <View testID="credit-partial" style={[s.box, { borderColor: Brand.warning }]}>
               <Text style={[s.strong, { color: colors.text }]}>Partial factor view</Text>
-              <Text style={[s.body, { color: colors.text }]}>{view.partial.text}</Text>
-              <Text style={[s.small, { color: Brand.warning }]}>{view.partial.coverage}</Text>
+              <Text testID="credit-partial-band" style={[s.body, s.figures, { color: colors.text }]}>
+                {view.partial.text}
+              </Text>
+              <Text testID="credit-partial-coverage" style={[s.small, s.figures, { color: Brand.warning }]}>
+                {view.partial.coverage}
+              </Text>
             </View>
           ) : null}
         </>

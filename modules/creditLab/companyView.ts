@@ -13,22 +13,19 @@ const recordOf = (value: unknown): Rec => readRecord(value) ?? {};
 
 export type LabelledValue = { label: string; value: string };
 
-// The held analysis may still be the previous company's while a new one loads; its name and
-// currency are used only when it is the analysis of the company now held.
-function analysisOfCompany(company: SelectedGlobalCompany, analysis: unknown): Rec {
-  const a = recordOf(analysis);
-  const ticker = typeof a.ticker === 'string' ? a.ticker.trim().toUpperCase() : '';
-  return ticker !== '' && ticker === company.ticker.trim().toUpperCase() ? a : {};
+/** The analysis's currency, which the header and the Price row both show; null when absent. */
+function analysisCurrency(analysis: unknown): string | null {
+  return presentText(recordOf(analysis).currency);
 }
 
 export type CompanyHeader = { ticker: string; name: string; line: string };
 
+/** The analysis given is the one loaded for this company (the caller keys it), or none. */
 export function companyHeader(company: SelectedGlobalCompany, analysis: unknown): CompanyHeader {
-  const own = analysisOfCompany(company, analysis);
-  const currency = presentText(own.currency) ?? company.currency;
+  const currency = analysisCurrency(analysis) ?? company.currency;
   return {
     ticker: company.ticker,
-    name: presentText(own.name) ?? company.name,
+    name: presentText(recordOf(analysis).name) ?? company.name,
     line: [company.country, company.exchange, currency].join(' • '),
   };
 }
@@ -99,7 +96,16 @@ export function agent9Rows(analysis: unknown): LabelledValue[] {
   ];
 }
 
-export type FactorRow = { key: string; title: string; detail: string; value: string; category: string };
+export type FactorRow = {
+  key: string;
+  title: string;
+  /** The note, or the weight when there is none. */
+  detail: string;
+  /** The detail is the "weight n%" figure, not a note. */
+  detailIsWeight: boolean;
+  value: string;
+  category: string;
+};
 
 /** "weight 15%" for 0.145: the weight as a whole percentage, halves up; missing is 0%. */
 export function factorWeightText(weight: unknown): string {
@@ -115,10 +121,12 @@ export function factorRows(analysis: unknown): FactorRow[] {
   const factors = recordOf(recordOf(recordOf(analysis).creditScoring).factors);
   return Object.entries(factors).map(([key, raw]) => {
     const factor = recordOf(raw);
+    const note = presentText(factor.note);
     return {
       key,
       title: titleCase(key),
-      detail: presentText(factor.note) ?? factorWeightText(factor.weight),
+      detail: note ?? factorWeightText(factor.weight),
+      detailIsWeight: note === null,
       value: factorValueText(factor.value),
       category: plainText(factor.category),
     };
@@ -134,7 +142,7 @@ export function companyDataRows(analysis: unknown): LabelledValue[] {
   const a = recordOf(analysis);
   const c = recordOf(a.company);
   const price = numberText(c.price, 2);
-  const currency = presentText(a.currency) ?? '';
+  const currency = analysisCurrency(a) ?? '';
   return [
     { label: 'Price', value: price === MISSING ? MISSING : `${price} ${currency}` },
     { label: 'Sector', value: plainText(c.sector) },

@@ -16,6 +16,8 @@ export const creditStyles = StyleSheet.create({
   body: { fontFamily: Fonts.sans, fontSize: 14, lineHeight: 20 },
   strong: { fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
   mono: { fontFamily: Fonts.mono, fontSize: 14 },
+  /** Puts a body or small text that states a band or a figure in the monospaced font. */
+  figures: { fontFamily: Fonts.mono },
   big: { fontFamily: Fonts.mono, fontWeight: '700', fontSize: 26 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.two },
   pair: { flexDirection: 'row', gap: Spacing.three, marginTop: Spacing.two },

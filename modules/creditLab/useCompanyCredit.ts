@@ -12,12 +12,17 @@ const COMPANY_FAILURE_FALLBACK = 'Company credit analysis is unavailable.';
 
 export type CompanyCredit = {
   company: SelectedGlobalCompany | null;
+  /** The held analysis, only while it is the one loaded for `company`. */
   analysis: InstrumentAnalysis | null;
   loading: boolean;
   error: string;
   /** Loads the selected company again (Retry). */
   reload: () => void;
 };
+
+type HeldAnalysis = { key: string; analysis: InstrumentAnalysis };
+
+const companyKey = (c: SelectedGlobalCompany) => `${c.country}:${c.exchange}:${c.ticker}`;
 
 /**
  * The company tab's state, loaded on every focus whichever tab shows. Focus can come back
@@ -26,7 +31,7 @@ export type CompanyCredit = {
  */
 export function useCompanyCredit(): CompanyCredit {
   const [company, setCompany] = useState<SelectedGlobalCompany | null>(null);
-  const [analysis, setAnalysis] = useState<InstrumentAnalysis | null>(null);
+  const [held, setHeld] = useState<HeldAnalysis | null>(null);
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState('');
   const guard = useLoadGuard();
@@ -37,7 +42,7 @@ export function useCompanyCredit(): CompanyCredit {
     if (!ticket.current()) return;
     setCompany(selected);
     if (!selected) {
-      setAnalysis(null);
+      setHeld(null);
       setError('');
       setLoading(false);
       return;
@@ -48,10 +53,10 @@ export function useCompanyCredit(): CompanyCredit {
     try {
       const reply = await analyzeGlobalInstrument(selected);
       if (!ticket.current()) return;
-      setAnalysis(reply);
+      setHeld({ key: companyKey(selected), analysis: reply });
     } catch (e) {
       if (!ticket.current()) return;
-      setAnalysis(null);
+      setHeld(null);
       setError(failureText(e, 320, COMPANY_FAILURE_FALLBACK));
     }
     setLoading(false);
@@ -67,5 +72,8 @@ export function useCompanyCredit(): CompanyCredit {
     void load();
   }, [load]);
 
+  // While a newly chosen company loads, the previous company's analysis is still held; keyed
+  // by the company it was loaded for, it never lends that company's name or currency.
+  const analysis = held && company && held.key === companyKey(company) ? held.analysis : null;
   return { company, analysis, loading, error, reload };
 }

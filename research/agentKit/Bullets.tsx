@@ -2,21 +2,26 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { CappedList } from '@/core/ui';
 
 import { isolate, rtl } from './rtl';
 
-type Props = { lines: readonly string[]; colors: ColorSet; lang: AgentLang };
+type Props = { lines: readonly string[]; colors: ColorSet; lang: AgentLang; testID?: string };
 
-/** Text lines as bullets; in Persian the bullet follows the text. */
-export function Bullets({ lines, colors, lang }: Props) {
+/** Text lines as bullets, a step at a time; in Persian the bullet follows the text. */
+export function Bullets({ lines, colors, lang, testID }: Props) {
   const fa = lang === 'fa';
   return (
     <View style={styles.block}>
-      {lines.map((line, i) => (
-        <Text key={i} style={[styles.line, { color: colors.text }, rtl(lang)]}>
-          {fa ? `${isolate(lang, line)} •` : `• ${line}`}
-        </Text>
-      ))}
+      <CappedList
+        items={lines}
+        testID={testID}
+        renderItem={(line, i) => (
+          <Text key={i} style={[styles.line, { color: colors.text }, rtl(lang)]}>
+            {fa ? `${isolate(lang, line)} •` : `• ${line}`}
+          </Text>
+        )}
+      />
     </View>
   );
 }

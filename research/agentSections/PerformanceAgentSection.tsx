@@ -7,6 +7,7 @@ import { isMarketWide, percentileText, performanceChip, scopeLine, type ChipSpec
 import { fetchPerformanceAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { PerformanceAssessment, RelativePerformance } from '@/core/records/agents';
 import { Brand, Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { CappedList } from '@/core/ui';
 import { Bullets, Expandable, LevelChip, Row, isolate, rowDirection, rtl } from '@/research/agentKit';
 
 import { metricRows, relativeMetricRows } from './performanceRows';
@@ -120,6 +121,7 @@ function PerformanceResult({
         lines={[...readTexts(data.reasons), ...readTexts(relative?.reasons)]}
         colors={colors}
         lang={lang}
+        testID="perf-reasons"
       />
       {relative && !relLevel && readText(relative.status) ? (
         <SmallLine lang={lang} colors={colors} testID="perf-rel-status">
@@ -132,14 +134,22 @@ function PerformanceResult({
         </SmallLine>
       ) : null}
       <Expandable lang={lang} colors={colors} testID="perf-data">
-        {[...metricRows(lang, data.metrics), ...relativeMetricRows(lang, relative)].map((row, i) => (
-          <Row key={i} label={row.label} value={row.value} colors={colors} lang={lang} />
-        ))}
-        {readTexts(data.notes).map((note, i) => (
-          <SmallLine key={i} lang={lang} colors={colors}>
-            {isolate(lang, note)}
-          </SmallLine>
-        ))}
+        <CappedList
+          items={[...metricRows(lang, data.metrics), ...relativeMetricRows(lang, relative)]}
+          testID="perf-rows"
+          renderItem={(row, i) => (
+            <Row key={i} label={row.label} value={row.value} colors={colors} lang={lang} />
+          )}
+        />
+        <CappedList
+          items={readTexts(data.notes)}
+          testID="perf-notes"
+          renderItem={(note, i) => (
+            <SmallLine key={i} lang={lang} colors={colors}>
+              {isolate(lang, note)}
+            </SmallLine>
+          )}
+        />
       </Expandable>
       {disclaimer ? (
         <SmallLine lang={lang} colors={colors}>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
+import { CappedList } from '@/core/ui';
 
 import { BodyText, Card, SectionTitle } from './blocks';
 import { NO_SOURCES_TEXT, type SourceRow } from './evidenceCards';
@@ -11,16 +12,20 @@ export function EvidenceSources({ rows, colors }: { rows: SourceRow[]; colors: C
       <SectionTitle title="Evidence sources" colors={colors} />
       <Card colors={colors}>
         {rows.length === 0 ? <BodyText colors={colors}>{NO_SOURCES_TEXT}</BodyText> : null}
-        {rows.map((row) => (
-          <View
-            key={row.key}
-            style={[styles.row, { borderBottomColor: colors.backgroundSelected }]}
-            testID="stock-source-row"
-          >
-            <Text style={[styles.provider, { color: colors.text }]}>{row.provider}</Text>
-            <Text style={[styles.detail, { color: colors.textSecondary }]}>{row.detail}</Text>
-          </View>
-        ))}
+        <CappedList
+          items={rows}
+          testID="stock-sources"
+          renderItem={(row) => (
+            <View
+              key={row.key}
+              style={[styles.row, { borderBottomColor: colors.backgroundSelected }]}
+              testID="stock-source-row"
+            >
+              <Text style={[styles.provider, { color: colors.text }]}>{row.provider}</Text>
+              <Text style={[styles.detail, { color: colors.textSecondary }]}>{row.detail}</Text>
+            </View>
+          )}
+        />
       </Card>
     </View>
   );

@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentSignal } from '@/core/records/analysis';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
-import { PrimaryButton } from '@/core/ui';
+import { CappedList, PrimaryButton } from '@/core/ui';
 import { tierToneColor, type Tone } from '@/core/vocabulary';
 
 import { AgentSignalCard } from './AgentSignalCard';
-import { BodyText, Card, CautionBox, SectionTitle } from './blocks';
+import { BodyText, Card, CardLines, CautionBox, SectionTitle } from './blocks';
 import { Metric } from './Metric';
 import {
   CLOSING_DISCLAIMER,
@@ -79,11 +79,15 @@ export function TierCard({
 }: WithColors & { title: string; tone: Tone; lines: TierLine[] }) {
   return (
     <Card colors={colors} title={title} titleColor={tierToneColor(tone, colors)} testID="stock-tier-card">
-      {lines.map((line, index) => (
-        <Text key={`${index}:${line.style}`} style={tierLineStyle(line, colors)}>
-          {line.text}
-        </Text>
-      ))}
+      <CardLines
+        lines={lines}
+        testID="stock-tier-lines"
+        renderLine={(line, index) => (
+          <Text key={`${index}:${line.style}`} style={tierLineStyle(line, colors)}>
+            {line.text}
+          </Text>
+        )}
+      />
     </Card>
   );
 }
@@ -154,13 +158,17 @@ export function CoreAgents({ signals, colors }: WithColors & { signals: AgentSig
   return (
     <View testID="stock-core-agents">
       <SectionTitle title="Core analysis agents" colors={colors} />
-      {signals.map((signal, index) => (
-        <AgentSignalCard
-          key={`${String(signal?.agent ?? '')}:${index}`}
-          signal={recordOf<AgentSignal>(signal) ?? {}}
-          colors={colors}
-        />
-      ))}
+      <CappedList
+        items={signals}
+        testID="stock-signals"
+        renderItem={(signal, index) => (
+          <AgentSignalCard
+            key={`${String(signal?.agent ?? '')}:${index}`}
+            signal={recordOf<AgentSignal>(signal) ?? {}}
+            colors={colors}
+          />
+        )}
+      />
     </View>
   );
 }

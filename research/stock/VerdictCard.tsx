@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { tierToneColor } from '@/core/vocabulary';
 
+import { CardLines } from './blocks';
 import type { CardLine, VerdictCardModel, VerdictTone } from './evidenceCards';
 
 /** The verdict's colour; "none" (or no tone) takes the given fallback. */
@@ -51,11 +52,15 @@ export function VerdictCard({ card, colors }: { card: VerdictCardModel; colors: 
           </Text>
         </View>
       )}
-      {card.lines.map((line, index) => (
-        <Text key={`${index}:${line.kind}`} style={lineStyle(line, colors)}>
-          {line.text}
-        </Text>
-      ))}
+      <CardLines
+        lines={card.lines}
+        testID={`stock-card-${card.key}-lines`}
+        renderLine={(line, index) => (
+          <Text key={`${index}:${line.kind}`} style={lineStyle(line, colors)}>
+            {line.text}
+          </Text>
+        )}
+      />
     </View>
   );
 }

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Brand, Fonts, Radius, Spacing, type ColorSet } from '@/core/theme';
-import { Card as KitCard } from '@/core/ui';
+import { CappedList, Card as KitCard } from '@/core/ui';
 
+import type { ListedLine } from './listedLines';
 import type { TableRow } from './tableRows';
 
 export function SectionTitle({ title, colors }: { title: string; colors: ColorSet }) {
@@ -76,6 +77,57 @@ export function CautionBox({
       <BodyText colors={colors}>{text}</BodyText>
     </View>
   );
+}
+
+/**
+ * A card's lines in order. A run of lines that one of the reply's lists filled, and a line
+ * that joins such a list, are drawn a step at a time, so a reply with thousands of entries
+ * cannot freeze the page while the card's own lines stay in view.
+ */
+export function CardLines<L extends ListedLine & { text: string }>({
+  lines,
+  renderLine,
+  testID,
+}: {
+  lines: readonly L[];
+  /** Each element carries its own key, made from the line's index. */
+  renderLine: (line: L, index: number) => ReactNode;
+  testID: string;
+}) {
+  const out: ReactNode[] = [];
+  for (let i = 0; i < lines.length;) {
+    const line = lines[i];
+    const start = i;
+    if (line.listed) {
+      while (i < lines.length && lines[i].listed) i += 1;
+      out.push(
+        <CappedList
+          key={`list:${start}`}
+          items={lines.slice(start, i)}
+          renderItem={(entry, j) => renderLine(entry, start + j)}
+          testID={testID}
+        />,
+      );
+      continue;
+    }
+    i += 1;
+    const joined = line.joined;
+    if (!joined) {
+      out.push(renderLine(line, start));
+      continue;
+    }
+    out.push(
+      <CappedList
+        key={`joined:${start}`}
+        items={joined.items}
+        renderShown={(shown) =>
+          renderLine({ ...line, text: joined.lead + shown.join(joined.separator) }, start)
+        }
+        testID={`${testID}-${start}`}
+      />,
+    );
+  }
+  return <>{out}</>;
 }
 
 /** Label at the left, value right-aligned; two equal halves, a hairline below. */

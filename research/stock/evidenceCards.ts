@@ -12,6 +12,7 @@ import type {
 
 import { fixedPercent, numberCell, wholePercent } from './cellFormats';
 import { codeLabel } from './codeLabel';
+import { joinedLine, type ListedLine } from './listedLines';
 import { dataLimitationLines, fundamentalFreshnessLines, governanceReasonLines } from './provenanceTexts';
 import { hasText, isMissing, listOf, recordOf, textOf, textOr } from './values';
 
@@ -21,7 +22,7 @@ export type VerdictTone = 'positive' | 'warning' | 'negative' | 'none';
 /** detail: small monospace; reasoning: body text; warning/negative: coloured; band: verdict face. */
 export type CardLineKind = 'detail' | 'reasoning' | 'warning' | 'negative' | 'band';
 
-export type CardLine = { kind: CardLineKind; text: string; tone?: VerdictTone };
+export type CardLine = ListedLine & { kind: CardLineKind; text: string; tone?: VerdictTone };
 
 export type VerdictCardModel = {
   key: string;
@@ -61,7 +62,7 @@ export function evidenceCard(analysis: InstrumentAnalysis): VerdictCardModel {
     })),
   ];
   const missing = textList(e.missing_critical);
-  if (missing.length > 0) lines.push({ kind: 'warning', text: `Missing critical: ${missing.join(', ')}` });
+  if (missing.length > 0) lines.push({ kind: 'warning', ...joinedLine('Missing critical: ', missing, ', ') });
   return {
     key: 'evidence',
     title: 'Evidence / Verification Agent',
@@ -92,22 +93,24 @@ export function governanceCard(analysis: InstrumentAnalysis): VerdictCardModel {
     },
   ];
   const hardBlocks = textList(g.hard_blocks);
-  if (hardBlocks.length > 0) lines.push({ kind: 'negative', text: `Hard blocks: ${hardBlocks.join(' • ')}` });
+  if (hardBlocks.length > 0)
+    lines.push({ kind: 'negative', ...joinedLine('Hard blocks: ', hardBlocks, ' • ') });
 
   // The structured reasons replace the older review list whenever they are sent.
   const reasons = recordOf<NonNullable<InstrumentAnalysis['decisionReasons']>>(analysis.decisionReasons);
   if (reasons) {
     const governance = governanceReasonLines(reasons);
-    if (governance.length > 0) lines.push({ kind: 'warning', text: `Governance: ${governance.join(' • ')}` });
+    if (governance.length > 0)
+      lines.push({ kind: 'warning', ...joinedLine('Governance: ', governance, ' • ') });
   } else {
     const review = textList(g.review_reasons);
-    if (review.length > 0) lines.push({ kind: 'warning', text: `Review: ${review.join(' • ')}` });
+    if (review.length > 0) lines.push({ kind: 'warning', ...joinedLine('Review: ', review, ' • ') });
   }
   const limitations = dataLimitationLines(reasons);
   if (limitations.length > 0) {
     lines.push({
       kind: 'reasoning',
-      text: `Data limitations (separate from governance): ${limitations.join(' • ')}`,
+      ...joinedLine('Data limitations (separate from governance): ', limitations, ' • '),
     });
   }
   return {
@@ -148,7 +151,7 @@ export function distressCard(analysis: InstrumentAnalysis): VerdictCardModel {
   }
   if (d.positive_block) lines.push({ kind: 'negative', text: 'Positive-decision safety gate active.' });
   const missing = textList(d.missing_inputs);
-  if (missing.length > 0) lines.push({ kind: 'warning', text: `Not guessed: ${missing.join(', ')}` });
+  if (missing.length > 0) lines.push({ kind: 'warning', ...joinedLine('Not guessed: ', missing, ', ') });
   return {
     key: 'distress',
     title: 'Agent 9 · Financial distress risk',
@@ -213,7 +216,11 @@ export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
   for (const [name, raw] of Object.entries(recordOf<Record<string, unknown>>(c.factors) ?? {})) {
     const factor = recordOf<{ value?: unknown; category?: unknown }>(raw) ?? {};
     const category = typeof factor.category === 'string' ? textOr(factor.category, '—') : '—';
-    lines.push({ kind: 'detail', text: `${codeLabel(name)}: ${factorValue(factor.value)} • ${category}` });
+    lines.push({
+      kind: 'detail',
+      text: `${codeLabel(name)}: ${factorValue(factor.value)} • ${category}`,
+      listed: true,
+    });
   }
 
   const missing = Object.entries(recordOf<Record<string, unknown>>(c.factors_missing) ?? {}).filter(
@@ -221,7 +228,7 @@ export function creditCard(analysis: InstrumentAnalysis): VerdictCardModel {
   );
   if (missing.length > 0) {
     const parts = missing.map(([name, reason]) => `${codeLabel(name)} — ${textOf(reason)}`);
-    lines.push({ kind: 'warning', text: `Not guessed: ${parts.join(' • ')}` });
+    lines.push({ kind: 'warning', ...joinedLine('Not guessed: ', parts, ' • ') });
   }
 
   const cross = recordOf<NonNullable<CreditScoring['agent9_crosscheck']>>(c.agent9_crosscheck);

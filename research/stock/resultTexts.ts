@@ -19,6 +19,7 @@ import {
 import { codeLabel } from './codeLabel';
 import { confidenceCell, numberCell, percentCell, priceCell } from './cellFormats';
 import type { DecisionMetrics } from './decisionMetrics';
+import { joinedLine, type ListedLine } from './listedLines';
 import { finiteOrNull, hasText, isMissing, listOf, recordOf, statusOf, textOf, textOr } from './values';
 
 function company(analysis: InstrumentAnalysis): Record<string, unknown> {
@@ -65,7 +66,10 @@ export function heldByLine(analysis: InstrumentAnalysis): string {
   return investmentOf(analysis) ? '' : gateText(recordOf(analysis.blockingGate));
 }
 
-export type TierLine = { text: string; style: 'notice' | 'body' | 'engines' | 'warning' | 'secondary' };
+export type TierLine = ListedLine & {
+  text: string;
+  style: 'notice' | 'body' | 'engines' | 'warning' | 'secondary';
+};
 
 export function tierCardLines(analysis: InstrumentAnalysis): TierLine[] {
   const investment = investmentOf(analysis);
@@ -83,7 +87,7 @@ export function tierCardLines(analysis: InstrumentAnalysis): TierLine[] {
   else lines.push({ text: conservativeLine(analysis.call), style: 'body' });
 
   const notes = listOf<unknown>(analysis.agentNotes).filter(hasText).map(textOf);
-  for (const note of notes) lines.push({ text: `Note: ${note}.`, style: 'body' });
+  for (const note of notes) lines.push({ text: `Note: ${note}.`, style: 'body', listed: true });
 
   const cap = recordOf<{ label?: unknown; labelFa?: unknown }>(analysis.abstentionCap);
   if (cap) {
@@ -96,9 +100,9 @@ export function tierCardLines(analysis: InstrumentAnalysis): TierLine[] {
   const review = recordOf<{ label?: unknown; labelFa?: unknown; reasons?: unknown }>(analysis.needsReview);
   if (review) {
     const label = textOr(review.label, 'Needs review');
-    const reasons = listOf<unknown>(review.reasons).map(textOf).join('; ');
+    const reasons = listOf<unknown>(review.reasons).map(textOf);
     lines.push({
-      text: `${label} (${textOf(review.labelFa)}): shown as Hold Or Watch. ${reasons}`,
+      ...joinedLine(`${label} (${textOf(review.labelFa)}): shown as Hold Or Watch. `, reasons, '; '),
       style: 'warning',
     });
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Tabs, router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { StyleSheet } from 'react-native';
 
 import { analyzeGlobalInstrument, GlobalApiError, scoreIndividualCredit } from '@/core/globalApi';
 import {
@@ -9,6 +10,7 @@ import {
   type SelectedGlobalCompany,
 } from '@/core/marketSelection';
 import type { InstrumentAnalysis } from '@/core/records/analysis';
+import { Fonts } from '@/core/theme';
 import { deferred } from '@/core/testSupport/deferred';
 
 import CreditLabScreen from '../CreditLabScreen';
@@ -215,6 +217,18 @@ describe('company tab', () => {
     expect(text('credit-company-name')).toBe('Bolt Incorporated');
   });
 
+  test.each([
+    ['without a ticker', undefined],
+    ['with another spelling of the ticker', 'AAW.O'],
+  ])('a reply %s names the header and prices in its own currency', async (_, ticker) => {
+    analyze.mockResolvedValue({ ...analysisOf('ACME', 'Acme Corporation'), ticker });
+    openLab();
+    await focusLab();
+    expect(text('credit-company-name')).toBe('Acme Corporation');
+    expect(text('credit-company-line')).toBe('US • NASDAQ • EUR');
+    expect(text('credit-company-data-Price')).toBe('189.99 EUR');
+  });
+
   test('overlapping loads: only the newest one writes and ends the loading state', async () => {
     const first = deferred<InstrumentAnalysis>();
     analyze.mockReturnValueOnce(first.promise);
@@ -302,6 +316,37 @@ describe('a long factor reply', () => {
     expect(screen.queryByTestId('credit-factors-more')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('credit-factors-missing-more')));
     expect(missing()).toBe(30);
+  });
+});
+
+describe('fonts', () => {
+  const fontOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).fontFamily;
+
+  test('bands, coverage lines and factor weights are in the monospaced font; notes are not', async () => {
+    analyze.mockResolvedValue({
+      ticker: 'ACME',
+      creditScoring: {
+        weight_coverage: 0.4,
+        partial_view: { factor_band_sp: 'BB', coverage: 0.4 },
+        factors: { leverage: { value: 2, weight: 0.1 }, cover: { value: 3, note: 'EBIT / interest' } },
+      },
+    });
+    openLab();
+    await focusLab();
+    for (const id of [
+      'credit-available-coverage',
+      'credit-partial-band',
+      'credit-partial-coverage',
+      'credit-factor-detail-leverage',
+    ]) {
+      expect([id, fontOf(id)]).toEqual([id, Fonts.mono]);
+    }
+    expect(fontOf('credit-factor-detail-cover')).toBe(Fonts.sans);
+    fireEvent.press(screen.getByTestId('credit-tab-personal'));
+    score.mockResolvedValueOnce({ creditScoring: { score: 700, risk_band: 'B' } });
+    await act(async () => fireEvent.press(screen.getByTestId('credit-run-agent10')));
+    expect(text('credit-personal-band')).toBe('Risk band: B');
+    expect(fontOf('credit-personal-band')).toBe(Fonts.mono);
   });
 });
 

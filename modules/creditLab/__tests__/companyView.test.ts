@@ -99,9 +99,10 @@ describe('companyHeader', () => {
   test.each<[unknown, string, string]>([
     [{ ticker: 'ACME', name: 'Acme Corporation', currency: 'EUR' }, 'Acme Corporation', 'US • NASDAQ • EUR'],
     [{ ticker: 'acme', name: 'Acme Corporation' }, 'Acme Corporation', 'US • NASDAQ • USD'],
-    // The previous company's analysis while the new one loads.
-    [{ ticker: 'OTHR', name: 'Other Inc', currency: 'SEK' }, 'Acme Corp', 'US • NASDAQ • USD'],
-    [{ name: 'No ticker' }, 'Acme Corp', 'US • NASDAQ • USD'],
+    // The screen passes only the analysis loaded for this company, whatever ticker it names.
+    [{ ticker: 'AAW.O', name: 'Other spelling', currency: 'SEK' }, 'Other spelling', 'US • NASDAQ • SEK'],
+    [{ name: 'No ticker' }, 'No ticker', 'US • NASDAQ • USD'],
+    [{ name: ' ', currency: '' }, 'Acme Corp', 'US • NASDAQ • USD'],
     [null, 'Acme Corp', 'US • NASDAQ • USD'],
   ])('analysis %p', (analysis, name, line) => {
     expect(companyHeader(SAMPLE_COMPANY, analysis)).toEqual({ ticker: 'ACME', name, line });
@@ -224,6 +225,7 @@ describe('factor grid', () => {
         key: 'interest_coverage',
         title: 'Interest Coverage',
         detail: 'EBIT / interest',
+        detailIsWeight: false,
         value: '3.46',
         category: 'coverage',
       },
@@ -231,11 +233,26 @@ describe('factor grid', () => {
         key: 'debt_to_ebitda',
         title: 'Debt To Ebitda',
         detail: 'weight 13%',
+        detailIsWeight: true,
         value: '2.1',
         category: 'leverage',
       },
-      { key: 'scale', title: 'Scale', detail: 'weight 15%', value: 'large', category: '—' },
-      { key: 'sector_risk', title: 'Sector Risk', detail: 'weight 0%', value: '—', category: '—' },
+      {
+        key: 'scale',
+        title: 'Scale',
+        detail: 'weight 15%',
+        detailIsWeight: true,
+        value: 'large',
+        category: '—',
+      },
+      {
+        key: 'sector_risk',
+        title: 'Sector Risk',
+        detail: 'weight 0%',
+        detailIsWeight: true,
+        value: '—',
+        category: '—',
+      },
     ]);
     expect(missingFactorLines(analysis)).toEqual([
       '• Liquidity Buffer: No current assets reported',

@@ -132,6 +132,34 @@ describe('performance card', () => {
     expect(screen.queryByTestId('perf-scope')).toBeNull();
   });
 
+  test('a huge reply draws its reasons, metric rows and notes 25 at a time, with "Show more"', async () => {
+    const many = <T,>(n: number, item: (i: number) => T) => Array.from({ length: n }, (_, i) => item(i));
+    await showPerformance({
+      absoluteLevel: 'STRONG',
+      reasons: many(30, (i) => `own reason ${i}`),
+      relative: {
+        level: 'WEAK',
+        reasons: many(30, (i) => `peer reason ${i}`),
+        metrics: many(60, (i) => ({ id: `m${i}`, name: `Metric ${i}`, value: 1, percentile: 0.5 })),
+      },
+      notes: many(60, (i) => `note ${i}`),
+      disclaimer: 'Advisory only.',
+    });
+    const reasons = () => screen.queryAllByText(/^• (own|peer) reason \d+$/).length;
+    const rows = () => screen.queryAllByText(/^Metric \d+ \(/).length;
+    const notes = () => screen.queryAllByText(/^note \d+$/).length;
+    expect(reasons()).toBe(25);
+    expect(screen.getByText('Advisory only.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('perf-reasons-more'));
+    expect(reasons()).toBe(50);
+    fireEvent.press(screen.getByTestId('perf-data'));
+    // Five fixed metric rows (no DuPont part) come first, then the peer-relative ones.
+    expect([rows(), notes()]).toEqual([20, 25]);
+    fireEvent.press(screen.getByTestId('perf-rows-more'));
+    fireEvent.press(screen.getByTestId('perf-notes-more'));
+    expect([rows(), notes()]).toEqual([45, 50]);
+  });
+
   test('a deteriorating level carries the down arrow', async () => {
     await showPerformance({ absoluteLevel: 'DETERIORATING' });
     expect(screen.getByTestId('perf-abs-chip')).toHaveTextContent('↓ DETERIORATING');

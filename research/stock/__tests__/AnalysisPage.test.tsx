@@ -1,7 +1,8 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { InstrumentAnalysis } from '@/core/records/analysis';
 import { Brand, Colors } from '@/core/theme';
+import { DISCLAIMER } from '@/core/vocabulary';
 
 import { AnalysisPage } from '../AnalysisPage';
 import { fullAnalysis } from '../testSupport/analysisFixture';
@@ -168,4 +169,62 @@ test('an empty analysis: dashes, the empty-sources text and the no-data cards', 
   ).toBeTruthy();
   expect(screen.getByTestId('stock-card-evidence-verdict').props.children).toBe('—');
   expect(screen.getByText('Decision summary partially unavailable')).toBeTruthy();
+});
+
+describe('a reply with long lists', () => {
+  const many = <T,>(n: number, item: (i: number) => T) => Array.from({ length: n }, (_, i) => item(i));
+  const base = fullAnalysis();
+  const huge = fullAnalysis({
+    signals: many(60, (i) => ({ agent: `agent${i}`, vote: 0.2, confidence: 0.5, reasoning: '' })),
+    agentNotes: many(60, (i) => `note ${i}`),
+    governance: { ...base.governance, hard_blocks: many(60, (i) => `block ${i}`) },
+    needsReview: { label: 'Needs review', reasons: many(60, (i) => `reason ${i}`) },
+    creditScoring: {
+      ...base.creditScoring,
+      factors: Object.fromEntries(many(60, (i) => [`factor_${i}`, { value: i, category: 'c' }])),
+    },
+    company: {
+      ...base.company,
+      sources: many(60, (i) => ({ provider: `feed-${i}`, source_type: 'market_price', quality: 0.9 })),
+    },
+  });
+
+  const count = {
+    signals: () => screen.queryAllByTestId(/^signal-agent\d+$/).length,
+    notes: () => screen.queryAllByText(/^Note: note \d+\.$/).length,
+    factors: () => screen.queryAllByText(/^Factor \d+: /).length,
+    sources: () => screen.queryAllByTestId('stock-source-row').length,
+  };
+
+  test.each<[keyof typeof count, string]>([
+    ['signals', 'stock-signals-more'],
+    ['notes', 'stock-tier-lines-more'],
+    ['factors', 'stock-card-credit-lines-more'],
+    ['sources', 'stock-sources-more'],
+  ])('%s are drawn 25 at a time, "Show more" adds 25', (list, more) => {
+    show(huge);
+    expect(count[list]()).toBe(25);
+    fireEvent.press(screen.getByTestId(more));
+    expect(count[list]()).toBe(50);
+    fireEvent.press(screen.getByTestId(more));
+    expect(count[list]()).toBe(60);
+    expect(screen.queryByTestId(more)).toBeNull();
+  });
+
+  test.each([
+    ['Hard blocks: ', ' • ', 'block', /^stock-card-governance-lines-\d+-more$/],
+    ['Needs review (): shown as Hold Or Watch. ', '; ', 'reason', /^stock-tier-lines-\d+-more$/],
+  ])('a line joining a long list (%p) names 25 entries at a time', (lead, separator, entry, more) => {
+    show(huge);
+    const line = (n: number) => lead + many(n, (i) => `${entry} ${i}`).join(separator);
+    expect(screen.getByText(line(25))).toBeTruthy();
+    fireEvent.press(screen.getByTestId(more));
+    expect(screen.getByText(line(50))).toBeTruthy();
+  });
+
+  test("the cards' own lines after a long list stay in view", () => {
+    show(huge);
+    expect(screen.getByText(DISCLAIMER)).toBeTruthy();
+    expect(screen.getByText('Report only • never changes the investment call')).toBeTruthy();
+  });
 });

@@ -101,11 +101,25 @@ describe('governance card', () => {
     expect(card.lines).toEqual([
       { kind: 'detail', text: 'Governance final call (conservative rule) Hold Or Watch • pending' },
       { kind: 'reasoning', text: 'Evidence gaps.' },
-      { kind: 'negative', text: 'Hard blocks: stale price • no filing' },
-      { kind: 'warning', text: 'Governance: Peer set too small' },
+      // Joined lines carry their parts, so a long one can be drawn a step at a time.
+      {
+        kind: 'negative',
+        text: 'Hard blocks: stale price • no filing',
+        joined: { lead: 'Hard blocks: ', items: ['stale price', 'no filing'], separator: ' • ' },
+      },
+      {
+        kind: 'warning',
+        text: 'Governance: Peer set too small',
+        joined: { lead: 'Governance: ', items: ['Peer set too small'], separator: ' • ' },
+      },
       {
         kind: 'reasoning',
         text: 'Data limitations (separate from governance): No cash flow • Sector P/E estimated (informational)',
+        joined: {
+          lead: 'Data limitations (separate from governance): ',
+          items: ['No cash flow', 'Sector P/E estimated (informational)'],
+          separator: ' • ',
+        },
       },
     ]);
   });
@@ -153,7 +167,11 @@ describe('distress card', () => {
       { kind: 'reasoning', text: 'Leverage is high.' },
       { kind: 'detail', text: 'Internal risk band (illustrative): Bb Minus' },
       { kind: 'negative', text: 'Positive-decision safety gate active.' },
-      { kind: 'warning', text: 'Not guessed: retained_earnings, ebit' },
+      {
+        kind: 'warning',
+        text: 'Not guessed: retained_earnings, ebit',
+        joined: { lead: 'Not guessed: ', items: ['retained_earnings', 'ebit'], separator: ', ' },
+      },
     ]);
   });
 
@@ -196,10 +214,19 @@ describe('internal risk band card', () => {
         text: 'Internal risk band (illustrative) BBB- • alternative scale Baa3 • 1y PD (illustrative) 0.13%',
       },
       { kind: 'reasoning', text: 'Grid coverage 80% • lower-risk internal band' },
-      { kind: 'detail', text: 'Interest Coverage: 4.57 • coverage' },
-      { kind: 'detail', text: 'Sector Risk: medium • —' },
-      { kind: 'detail', text: 'Leverage: — • balance' },
-      { kind: 'warning', text: 'Not guessed: Cash Flow Volatility — needs five years of cash flow' },
+      // The factors are the reply's list, drawn a step at a time.
+      { kind: 'detail', text: 'Interest Coverage: 4.57 • coverage', listed: true },
+      { kind: 'detail', text: 'Sector Risk: medium • —', listed: true },
+      { kind: 'detail', text: 'Leverage: — • balance', listed: true },
+      {
+        kind: 'warning',
+        text: 'Not guessed: Cash Flow Volatility — needs five years of cash flow',
+        joined: {
+          lead: 'Not guessed: ',
+          items: ['Cash Flow Volatility — needs five years of cash flow'],
+          separator: ' • ',
+        },
+      },
       { kind: 'detail', text: 'Agent 9 cross-check: BBB • Zmijewski 4.2%' },
       { kind: 'detail', text: 'Report only • never changes the investment call' },
     ]);

@@ -162,4 +162,6 @@ const CHECKS: Record<AnalysisVariantKey, () => void> = {
 test.each(ANALYSIS_VARIANT_KEYS.map((k) => [k]))('sample variant %s', (key) => {
   showVariant(key);
   CHECKS[key]();
+  // The long-list guard never reaches an ordinary reply: every list is drawn whole.
+  expect(screen.queryByText('Show more')).toBeNull();
 });
