@@ -1,9 +1,20 @@
 /**
  * @jest-environment node
  */
+import { Readable } from 'node:stream';
+import zlib from 'node:zlib';
+
 import { Workbook } from 'exceljs';
 
 import { buildService } from '../app';
+import {
+  inlineCellRows,
+  onesRows,
+  sharedCellRows,
+  sharedStringsPart,
+  sheetWorkbook,
+  zerosPart,
+} from '../testSupport/handMadeXlsx';
 import { requestJson } from '../testSupport/requestJson';
 import { MAX_WORKBOOK_BYTES, TOO_LARGE_DETAIL } from '../routes/businessDataset';
 
@@ -186,4 +197,70 @@ describe('Excel import', () => {
     const res = await call('POST', IMPORT, ada, { filename: 'big.xlsx', name: '', base64Data });
     expect(res).toEqual({ status: 413, body: { detail: TOO_LARGE_DETAIL } });
   });
+});
+
+describe('Excel import limits', () => {
+  const MIB = 1024 * 1024;
+  const importFile = (base64Data: string) =>
+    call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data });
+
+  /** Counts the bytes every node:zlib raw inflater puts out while the spy is installed. */
+  function countInflated() {
+    const counter = { bytes: 0 };
+    const push = Readable.prototype.push;
+    jest.spyOn(zlib.InflateRaw.prototype, 'push').mockImplementation(function (
+      this: Readable,
+      chunk: Buffer | null,
+      encoding?: BufferEncoding,
+    ) {
+      if (chunk) counter.bytes += chunk.length;
+      return push.call(this, chunk, encoding);
+    });
+    return counter;
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each([
+    [32_767, 200],
+    [32_768, 422],
+    [MIB, 422],
+  ])('an inline cell of %d characters answers %d', async (length, status) => {
+    const file = sheetWorkbook(inlineCellRows('x'.repeat(length)));
+    const res = await importFile(file.toString('base64'));
+    if (status === 200) expect(res.body.dataset.rows[0].a).toHaveLength(length);
+    else expect([res.status, res.body.detail]).toEqual([422, 'A cell holds more than 32,767 characters.']);
+  });
+
+  test('one long shared string repeated past 20 million characters is refused', async () => {
+    const file = sheetWorkbook(sharedCellRows(700), sharedStringsPart(['x'.repeat(32_767)]));
+    const res = await importFile(file.toString('base64'));
+    expect([res.status, res.body.detail]).toEqual([
+      422,
+      'The sheet holds more than 20,000,000 characters of text.',
+    ]);
+  });
+
+  test.each([
+    ['sizes that lie', 1000, 65 * MIB],
+    ['its real sizes', undefined, 0],
+  ])('a 512 MB zip bomb declaring %s stops inflating at the limit', async (_label, declared, most) => {
+    const inflated = countInflated();
+    const bomb = sheetWorkbook(zerosPart('xl/worksheets/sheet1.xml', 512 * MIB, declared));
+    const res = await importFile(bomb.toString('base64'));
+    expect([res.status, res.body.detail]).toEqual([
+      413,
+      'The workbook unpacks to more than 64 MB, the import limit.',
+    ]);
+    expect(inflated.bytes).toBeLessThanOrEqual(most);
+  });
+
+  test('a workbook over a million cells is refused; 4,000 rows of 200 are not', async () => {
+    const many = await importFile(sheetWorkbook(onesRows(5_001, 200)).toString('base64'));
+    expect([many.status, many.body.detail]).toEqual([422, 'The workbook has more than 1,000,000 cells.']);
+    const header = Array.from({ length: 200 }, (_, c) => `c${c}`);
+    const rows = Array.from({ length: 4_000 }, () => header.map(() => 'x'));
+    const res = await importFile(await workbookBase64([header, ...rows]));
+    expect(res.status).toBe(200);
+    expect(res.body.dataset.rows).toHaveLength(4_000);
+  }, 60_000);
 });

@@ -154,7 +154,7 @@ export const businessDatasetRoutes: RoutePlugin = (root, ctx) => {
         try {
           table = await readWorkbookTable(bytes);
         } catch (err) {
-          if (err instanceof WorkbookError) return detail(reply, 422, err.message);
+          if (err instanceof WorkbookError) return detail(reply, err.status, err.message);
           throw err;
         }
         const given = typeof name === 'string' ? name.trim() : '';

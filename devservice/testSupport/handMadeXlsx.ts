@@ -1,0 +1,128 @@
+import { constants, crc32, deflateRawSync } from 'node:zlib';
+
+// Workbooks packed by hand for the importer's limits: exceljs never writes an inline string
+// cell or an archive whose sizes lie, so these files are zipped here with node:zlib.
+
+/** One archive member: its deflated bytes and the uncompressed size it declares. */
+export type ZipPart = { name: string; body: Buffer; size: number; crc: number };
+
+export function deflatedPart(name: string, data: string | Buffer): ZipPart {
+  const bytes = Buffer.from(data);
+  return { name, body: deflateRawSync(bytes), size: bytes.length, crc: crc32(bytes) };
+}
+
+/**
+ * `bytes` zeros (a whole number of MiB) as one deflate stream, built from a flushed 1 MiB block
+ * repeated, so a bomb of hundreds of MB costs a few hundred KB and no time to make.
+ */
+export function zerosPart(name: string, bytes: number, declaredSize = bytes): ZipPart {
+  const mib = 1024 * 1024;
+  const block = deflateRawSync(Buffer.alloc(mib), { finishFlush: constants.Z_SYNC_FLUSH });
+  const end = deflateRawSync(Buffer.alloc(0));
+  const body = Buffer.concat([...Array<Buffer>(bytes / mib).fill(block), end]);
+  return { name, body, size: declaredSize, crc: 0 };
+}
+
+/** A zip of deflated members (method 8), no comment, no extra fields. */
+export function zipArchive(parts: ZipPart[]): Buffer {
+  const locals: Buffer[] = [];
+  const centrals: Buffer[] = [];
+  let offset = 0;
+  for (const part of parts) {
+    const name = Buffer.from(part.name);
+    const local = Buffer.alloc(30);
+    local.writeUInt32LE(0x04034b50, 0);
+    local.writeUInt16LE(20, 4);
+    local.writeUInt16LE(8, 8);
+    local.writeUInt32LE(part.crc, 14);
+    local.writeUInt32LE(part.body.length, 18);
+    local.writeUInt32LE(part.size, 22);
+    local.writeUInt16LE(name.length, 26);
+    const central = Buffer.alloc(46);
+    central.writeUInt32LE(0x02014b50, 0);
+    central.writeUInt16LE(20, 4);
+    central.writeUInt16LE(20, 6);
+    central.writeUInt16LE(8, 10);
+    central.writeUInt32LE(part.crc, 16);
+    central.writeUInt32LE(part.body.length, 20);
+    central.writeUInt32LE(part.size, 24);
+    central.writeUInt16LE(name.length, 28);
+    central.writeUInt32LE(offset, 42);
+    locals.push(local, name, part.body);
+    centrals.push(central, name);
+    offset += local.length + name.length + part.body.length;
+  }
+  const directory = Buffer.concat(centrals);
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(parts.length, 8);
+  end.writeUInt16LE(parts.length, 10);
+  end.writeUInt32LE(directory.length, 12);
+  end.writeUInt32LE(offset, 16);
+  return Buffer.concat([...locals, directory, end]);
+}
+
+const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+const RELS = 'http://schemas.openxmlformats.org/package/2006/relationships';
+const DOC_RELS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+
+/** The smallest workbook exceljs reads: one sheet, whose `<sheetData>` is given as XML, and any more parts. */
+export function sheetWorkbook(sheetData: string | ZipPart, ...more: ZipPart[]): Buffer {
+  const sheetName = 'xl/worksheets/sheet1.xml';
+  const sheet =
+    typeof sheetData === 'string'
+      ? deflatedPart(sheetName, `<worksheet xmlns="${MAIN}"><sheetData>${sheetData}</sheetData></worksheet>`)
+      : sheetData;
+  return zipArchive([
+    deflatedPart(
+      '_rels/.rels',
+      `<Relationships xmlns="${RELS}"><Relationship Id="rId1" Type="${DOC_RELS}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
+    ),
+    deflatedPart(
+      'xl/workbook.xml',
+      `<workbook xmlns="${MAIN}" xmlns:r="${DOC_RELS}"><sheets><sheet name="Data" sheetId="1" r:id="rId1"/></sheets></workbook>`,
+    ),
+    deflatedPart(
+      'xl/_rels/workbook.xml.rels',
+      `<Relationships xmlns="${RELS}"><Relationship Id="rId1" Type="${DOC_RELS}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
+    ),
+    sheet,
+    ...more,
+  ]);
+}
+
+export function sharedStringsPart(strings: string[]): ZipPart {
+  const items = strings.map((t) => `<si><t>${t}</t></si>`).join('');
+  return deflatedPart('xl/sharedStrings.xml', `<sst xmlns="${MAIN}">${items}</sst>`);
+}
+
+/** Column letters of a 0-based column index: 0 → A, 26 → AA. */
+function columnName(index: number): string {
+  let name = '';
+  for (let n = index + 1; n > 0; n = Math.floor((n - 1) / 26))
+    name = String.fromCharCode(65 + ((n - 1) % 26)) + name;
+  return name;
+}
+
+/** `<row>` XML of `rows` rows of `columns` cells, each holding the number 1. */
+export function onesRows(rows: number, columns: number): string {
+  const out: string[] = [];
+  for (let r = 1; r <= rows; r += 1) {
+    let row = `<row r="${r}">`;
+    for (let c = 0; c < columns; c += 1) row += `<c r="${columnName(c)}${r}"><v>1</v></c>`;
+    out.push(`${row}</row>`);
+  }
+  return out.join('');
+}
+
+/** A header row "a" and one data row whose single cell is an inline string. */
+export function inlineCellRows(text: string): string {
+  return `<row r="1"><c r="A1" t="inlineStr"><is><t>a</t></is></c></row><row r="2"><c r="A2" t="inlineStr"><is><t>${text}</t></is></c></row>`;
+}
+
+/** A header row "a" and `rows` data rows whose single cell is shared string 0. */
+export function sharedCellRows(rows: number): string {
+  let xml = '<row r="1"><c r="A1" t="inlineStr"><is><t>a</t></is></c></row>';
+  for (let r = 2; r <= rows + 1; r += 1) xml += `<row r="${r}"><c r="A${r}" t="s"><v>0</v></c></row>`;
+  return xml;
+}
