@@ -5,9 +5,9 @@ import { TAB_ROUTES } from '../shell/routeTable';
 import { expect, test } from './fixtures';
 import { openApp } from './support';
 
-// What only a browser shows: widths of the agent rows on narrow phones, where button labels
-// are drawn, the tab glyphs in the dark scheme, and how many market rows a fast scroll keeps
-// mounted and drawn.
+// What only a browser shows: widths of the agent rows on narrow phones, where button and tab
+// labels are drawn, the tab glyphs in the dark scheme, and how many market rows a fast scroll
+// keeps mounted and drawn.
 
 const FULL = analysisVariantInstrument('full');
 const STOCK = `/stock/${encodeURIComponent(FULL.ticker)}?country=${FULL.country}&exchange=${FULL.exchange}&currency=${FULL.currency}`;
@@ -105,6 +105,27 @@ for (const width of [360, 412]) {
       }
     }
   });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of [360, 412]) {
+    test.describe(`tab labels, ${colorScheme} scheme, ${width} px`, () => {
+      test.use({ colorScheme, viewport: { width, height: 800 } });
+
+      test('each label’s box holds its whole text inside the bar', async ({ page }) => {
+        await openApp(page, '/');
+        const bar = (await page.getByRole('tablist').boundingBox())!;
+        for (const tab of TAB_ROUTES) {
+          const label = page.getByTestId(`tab-${tab.name}`).getByText(tab.title, { exact: true });
+          const { box, text } = await drawnText(label);
+          // Half a pixel for the rounding of the line's half-leading.
+          expect(box.top, `${tab.title} top`).toBeLessThanOrEqual(text.top + 0.5);
+          expect(box.bottom, `${tab.title} bottom`).toBeGreaterThanOrEqual(text.bottom - 0.5);
+          expect(box.bottom, `${tab.title} inside the bar`).toBeLessThanOrEqual(bar.y + bar.height);
+        }
+      });
+    });
+  }
 }
 
 test('in Persian a sent English sentence keeps its full stop at its end', async ({ page }) => {
