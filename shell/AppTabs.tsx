@@ -1,5 +1,5 @@
-import Tabs from 'expo-router/js-tabs';
-import { StyleSheet } from 'react-native';
+import Tabs, { BottomTabBar, type BottomTabBarProps } from 'expo-router/js-tabs';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { replaceKeepsOpener } from '@/core/navigation/replaceScreen';
@@ -20,6 +20,14 @@ const ICON_HEIGHT = 28;
 // Still under BottomTabInset, the room every scrolling screen keeps free at its end.
 const BAR_CONTENT = 2 * ITEM_PADDING + ICON_HEIGHT + LABEL_LINE;
 
+// On web the bar is the page's navigation landmark.
+const NAV_ROLE = Platform.OS === 'web' ? 'navigation' : undefined;
+const renderTabBar = (props: BottomTabBarProps) => (
+  <View role={NAV_ROLE}>
+    <BottomTabBar {...props} />
+  </View>
+);
+
 /** The app's one navigator: five tabs and the hidden routes, all under one tab bar. */
 export function AppTabs({ onLogout }: { onLogout: () => void }) {
   const colors = useColors();
@@ -32,6 +40,7 @@ export function AppTabs({ onLogout }: { onLogout: () => void }) {
         backBehavior="history"
         // A replace drops the replaced screen's own history entry (the library's drops another).
         UNSTABLE_router={replaceKeepsOpener}
+        tabBar={renderTabBar}
         screenOptions={{
           headerShown: false,
           tabBarActiveTintColor: Brand.primary,
