@@ -1,9 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { createAccount, newAccountDetails, signInThroughForm, type TestAccount } from './signIn';
-import { setServiceConfig, waitForSplashGone } from './support';
+import { accessibilityProblems, setServiceConfig, waitForSplashGone } from './support';
 
 /** Opens the app without signing in, so the gate's sign-in screen is up. */
 async function openSignedOut(page: Page) {
@@ -43,12 +42,7 @@ async function recoveryCodeFor(page: Page, email: string): Promise<string> {
 }
 
 async function noSeriousAxeViolations(page: Page) {
-  // Contrast is left out for the fixed brand palette, as in the shell's sweep.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const problems = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(problems).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
 }
 
 test('register, land in the tabs, sign out from the profile and sign in again', async ({ page }) => {

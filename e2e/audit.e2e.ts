@@ -1,11 +1,10 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { analysisOf } from '../devservice/data/analysis';
 import { analysisVariantOf } from '../devservice/data/analysisVariants';
 import { instrumentsOf, type SampleInstrument } from '../devservice/data/instruments';
 import { expect, test } from './fixtures';
-import { addFault, openApp } from './support';
+import { accessibilityProblems, addFault, openApp } from './support';
 
 // The audit screen against the development service: the report of a selected issuer (a
 // going-concern opinion, a bank, a capital-intensive issuer), no selection, a failed analysis.
@@ -50,10 +49,7 @@ async function openAudit(page: Page, company: SampleInstrument | null) {
 }
 
 async function expectNoSeriousAxeViolations(page: Page) {
-  // The brand palette is fixed app-wide; contrast is checked where the palette is chosen.
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
 }
 
 const card = (page: Page, id: string): Locator => page.getByTestId(`audit-check-${id}`);

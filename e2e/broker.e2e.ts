@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { isSupportedGlobalEquityInstrument } from '../core/equityCheck';
 import { instrumentsOf } from '../devservice/data/instruments';
 import { expect, test } from './fixtures';
-import { openApp } from './support';
+import { accessibilityProblems, openApp } from './support';
 
 // The broker hand-off from a stock page: the brokers of the stock's country, and the
 // leaving dialog before any outside site opens.
@@ -52,6 +52,9 @@ test('Trade on a stock page lists its country’s brokers; leaving is asked firs
   await expect(rows.nth(0)).toContainText('DEGIRO');
   await expect(rows.nth(1)).toContainText('Trading 212');
   await expect(rows.nth(0)).toContainText('Open official platform ↗');
+  // A row is named by the words it shows; the arrow is only drawn.
+  await expect(rows.nth(0)).toHaveAccessibleName('DEGIRO Open official platform');
+  expect(await accessibilityProblems(page)).toEqual([]);
 
   // Cancel only closes the dialog.
   await page.getByRole('link', { name: /^DEGIRO/ }).click();

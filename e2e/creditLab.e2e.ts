@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { analysisOf } from '../devservice/data/analysis';
@@ -6,7 +5,7 @@ import { analysisVariantOf } from '../devservice/data/analysisVariants';
 import { instrumentsOf, type SampleInstrument } from '../devservice/data/instruments';
 import { scoreIndividual } from '../devservice/data/portfolio';
 import { expect, test } from './fixtures';
-import { addFault, openApp } from './support';
+import { accessibilityProblems, addFault, openApp } from './support';
 
 // The credit lab against the development service: the company tab for a selected company and
 // after changing it in the market, and the personal scorecard with the affordability figures.
@@ -32,10 +31,7 @@ async function openLab(page: Page, company: SampleInstrument | null) {
 }
 
 async function expectNoSeriousAxeViolations(page: Page) {
-  // The brand palette is fixed app-wide; contrast is checked where the palette is chosen.
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => v.id)).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
 }
 
 const value = (page: Page, id: string) => page.getByTestId(id);

@@ -1,8 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp, setServiceConfig, signInIfAsked, waitForSplashGone } from './support';
+import {
+  accessibilityProblems,
+  openApp,
+  setServiceConfig,
+  signInIfAsked,
+  waitForSplashGone,
+} from './support';
 
 // Home, Quarel, More, the help overlay, the update dialog and favourites in the browser.
 
@@ -131,10 +136,7 @@ test('the help button names the entry of each route and opens its sheet', async 
   await expect(sheet.getByText('Evidence/Verification', { exact: true })).toBeVisible();
   // Once the slide-in has settled the sheet is a named dialog.
   await expect(page.getByRole('dialog', { name: 'Help: Quarel Global' })).toBeVisible();
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  expect(
-    axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
-  ).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
   await page.getByTestId('help-close').click();
   await expect(sheet).toHaveCount(0);
 });

@@ -5,8 +5,9 @@ import { TAB_ROUTES } from '../shell/routeTable';
 import { expect, test } from './fixtures';
 import { openApp } from './support';
 
-// What only a browser shows: widths of the agent rows on narrow phones, the tab glyphs in
-// the dark scheme, and how many market rows a fast scroll keeps mounted and drawn.
+// What only a browser shows: widths of the agent rows on narrow phones, where button and tab
+// labels are drawn, the tab glyphs in the dark scheme, and how many market rows a fast scroll
+// keeps mounted and drawn.
 
 const FULL = analysisVariantInstrument('full');
 const STOCK = `/stock/${encodeURIComponent(FULL.ticker)}?country=${FULL.country}&exchange=${FULL.exchange}&currency=${FULL.currency}`;
@@ -56,6 +57,73 @@ for (const width of [360, 420]) {
         expect(w, `${name} width`).toBeGreaterThanOrEqual(width * 0.3);
         expect(lines, `${name} lines`).toBeLessThanOrEqual(3);
       }
+    });
+  }
+}
+
+/** The box of the text drawn inside an element: the union of its text lines. */
+async function drawnText(el: Locator) {
+  return el.evaluate((node) => {
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    const lines: DOMRect[] = [];
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) {
+      range.selectNodeContents(t);
+      lines.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+    }
+    const box = node.getBoundingClientRect();
+    return {
+      box: { top: box.top, bottom: box.bottom, left: box.left, right: box.right },
+      text: {
+        top: Math.min(...lines.map((r) => r.top)),
+        bottom: Math.max(...lines.map((r) => r.bottom)),
+        left: Math.min(...lines.map((r) => r.left)),
+        right: Math.max(...lines.map((r) => r.right)),
+      },
+    };
+  });
+}
+
+const BUTTON_PAGES = [
+  { path: '/', labels: ['Open Market', 'Change country'] },
+  { path: '/module?key=valuation', labels: ['Select stock', 'Connect private data'] },
+];
+
+for (const width of [360, 412]) {
+  test(`button labels keep off the edges and sit in the middle at ${width} px`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 800 });
+    for (const { path, labels } of BUTTON_PAGES) {
+      await openApp(page, path);
+      for (const label of labels) {
+        const button = page.getByRole('button', { name: label, exact: true });
+        await expect(button).toBeVisible();
+        const { box, text } = await drawnText(button);
+        expect.soft(text.left - box.left, `${label}: left gap`).toBeGreaterThanOrEqual(6);
+        expect.soft(box.right - text.right, `${label}: right gap`).toBeGreaterThanOrEqual(6);
+        const offset = (text.top + text.bottom) / 2 - (box.top + box.bottom) / 2;
+        expect.soft(Math.abs(offset), `${label}: off the middle by ${offset}`).toBeLessThanOrEqual(0.5);
+      }
+    }
+  });
+}
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  for (const width of [360, 412]) {
+    test.describe(`tab labels, ${colorScheme} scheme, ${width} px`, () => {
+      test.use({ colorScheme, viewport: { width, height: 800 } });
+
+      test('each label’s box holds its whole text inside the bar', async ({ page }) => {
+        await openApp(page, '/');
+        const bar = (await page.getByRole('tablist').boundingBox())!;
+        for (const tab of TAB_ROUTES) {
+          const label = page.getByTestId(`tab-${tab.name}`).getByText(tab.title, { exact: true });
+          const { box, text } = await drawnText(label);
+          // Half a pixel for the rounding of the line's half-leading.
+          expect(box.top, `${tab.title} top`).toBeLessThanOrEqual(text.top + 0.5);
+          expect(box.bottom, `${tab.title} bottom`).toBeGreaterThanOrEqual(text.bottom - 0.5);
+          expect(box.bottom, `${tab.title} inside the bar`).toBeLessThanOrEqual(bar.y + bar.height);
+        }
+      });
     });
   }
 }

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { openApp } from './support';
+import { accessibilityProblems, openApp } from './support';
 
 // The module catalogue and the module detail screen against the development service: state
 // labels for a selected company, a public module's tiles, and a private-data module before
@@ -111,10 +110,7 @@ test('a private-data module without a dataset asks for input; with data connecte
 
 const top = async (l: Locator) => Math.round((await l.boundingBox())!.y);
 
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return axe.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id);
-}
+const seriousViolations = accessibilityProblems;
 
 test('on a narrow phone: two cards to a row, three tiles to a row, nothing serious for assistive tools', async ({
   page,

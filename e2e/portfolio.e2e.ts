@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { addFault, openApp } from './support';
+import { accessibilityProblems, addFault, openApp } from './support';
 
 // The portfolio agent against the development service: three live markets build a portfolio
 // from the profile typed in; two cached markets without ranked entries give near candidates
@@ -78,11 +77,7 @@ test('three markets and a changed profile give allocations explained by the agen
   await expect(page.getByTestId('portfolio-fx-errors')).toHaveText(/^FX unavailable: intraday: /);
   await expect(page.getByTestId('portfolio-run')).toBeEnabled();
 
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = axe.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(serious).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
 });
 
 test('Finland and the Netherlands: cached, nothing ranked, near candidates and the coverage message', async ({

@@ -1,7 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
-
 import { expect, test } from './fixtures';
-import { openApp } from './support';
+import { accessibilityProblems, openApp } from './support';
 
 const TABS = [
   { id: 'tab-index', path: '/' },
@@ -36,6 +34,20 @@ test('the five tabs switch and the splash overlay goes away', async ({ page }) =
     await page.getByTestId(tab.id).click();
     await expect(page).toHaveURL((url) => url.pathname === tab.path);
   }
+});
+
+test('on every tab one main landmark holds the shown screen and the tab bar is the navigation', async ({
+  page,
+}) => {
+  await openApp(page, '/');
+  // Screens stay alive behind the shown one, so each visit leaves one more frame in the page.
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await page.getByTestId(tab.id).click();
+    await expect(page).toHaveURL((url) => url.pathname === tab.path);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('navigation').getByRole('tablist')).toBeVisible();
+  }
+  await expect(page.getByRole('main').getByTestId('home-market')).toBeVisible();
 });
 
 for (const route of HIDDEN) {
@@ -97,16 +109,10 @@ test('the dark scheme gives the dark tab bar, the light scheme the light one', a
 });
 
 for (const path of [...TABS.map((t) => t.path), ...HIDDEN]) {
-  test(`accessibility of ${path}: no serious or critical violations`, async ({ page }) => {
+  test(`accessibility of ${path}: nothing serious and no content outside the landmarks`, async ({ page }) => {
     await openApp(page, path);
     await page.waitForTimeout(300);
-    // Contrast is left out: the brand palette's secondary text (#6E7892) is a fixed design
-    // token at about 4.1–4.4:1 on the light backgrounds, just under the 4.5:1 rule.
-    const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-    const problems = result.violations
-      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-    expect(problems).toEqual([]);
+    expect(await accessibilityProblems(page)).toEqual([]);
   });
 }
 

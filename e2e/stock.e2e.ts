@@ -1,10 +1,9 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
 
 import { analysisVariantInstrument } from '../devservice/data/analysisVariants';
 import { instrumentsOf } from '../devservice/data/instruments';
 import { expect, test } from './fixtures';
-import { addFault, openApp } from './support';
+import { accessibilityProblems, addFault, openApp } from './support';
 
 // The stock analysis page against the development service: opened from the market, from a
 // bare URL (fallbacks from the market selection), after an injected failure, and the hand-off
@@ -108,12 +107,7 @@ test('the full sample variant shows every section in the page order', async ({ p
     "Zmijewski 18.2% • Altman Z'' 2.35 • ICR 3.46x",
   );
 
-  // The brand palette is fixed app-wide; contrast is checked where the palette is chosen.
-  const axe = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const serious = axe.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => v.id);
-  expect(serious).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
 });
 
 test('a failed analysis shows the error card and Retry loads it', async ({ page, service }) => {

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { addFault, openApp, setServiceConfig } from './support';
+import { accessibilityProblems, addFault, openApp, setServiceConfig } from './support';
 
 // The track record against the development service: horizons, the market filter, search,
 // paging, and the agent language reaching every mounted screen.
@@ -19,12 +18,7 @@ async function decisions(page: Page, query: string): Promise<{ rows: Decision[];
 }
 
 async function noSeriousAxeViolations(page: Page) {
-  // Contrast is left out for the fixed brand palette, as in the shell's sweep.
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const problems = result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-  expect(problems).toEqual([]);
+  expect(await accessibilityProblems(page)).toEqual([]);
 }
 
 test('horizons, market filter, search, Load more and the shared language', async ({ page }) => {

@@ -41,6 +41,8 @@ type Props = {
 };
 
 const TOP: readonly Edge[] = ['top'];
+// On web a screen's frame is the page's main landmark (one screen is shown at a time).
+export const MAIN_ROLE = Platform.OS === 'web' ? 'main' : undefined;
 
 /**
  * A screen's frame: safe area, one vertical scroll, a centred column no wider than
@@ -75,7 +77,12 @@ export function ScreenFrame({
     </ScrollView>
   );
   return (
-    <SafeAreaView style={[styles.root, { backgroundColor: colors.background }]} edges={edges} testID={testID}>
+    <SafeAreaView
+      role={MAIN_ROLE}
+      style={[styles.root, { backgroundColor: colors.background }]}
+      edges={edges}
+      testID={testID}
+    >
       {keyboardAware ? (
         <KeyboardAvoidingView style={styles.root} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           {scroll}

@@ -5,6 +5,7 @@ import { BottomTabInset, MaxContentWidth, Spacing } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
 import { pullToRefresh } from './pullToRefresh';
+import { MAIN_ROLE } from './ScreenFrame';
 
 type Props<T> = Omit<FlatListProps<T>, 'refreshControl' | 'refreshing' | 'onRefresh'> & {
   /** On the outer frame; `listTestID` goes on the list. */
@@ -32,6 +33,7 @@ export function ScreenList<T>({
   const colors = useColors();
   return (
     <SafeAreaView
+      role={MAIN_ROLE}
       style={[styles.root, { backgroundColor: colors.background }]}
       edges={TOP}
       testID={frameTestID}

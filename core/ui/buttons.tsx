@@ -86,61 +86,43 @@ export function SecondaryButton(props: ButtonProps) {
   return <KitButton {...props} looks={SECONDARY} />;
 }
 
+// Every look pads its label off the edges and centres it both ways, so a label that wraps on a
+// narrow phone keeps clear of the border and a box stretched by a row keeps its label in the middle.
+// The full-width looks pad less: two of them often share a row and need the room for their labels.
+const base: ViewStyle = { borderRadius: Radius.sm, alignItems: 'center', justifyContent: 'center' };
+const wide: ViewStyle = { ...base, paddingHorizontal: Spacing.two };
+const compact: ViewStyle = { ...base, paddingHorizontal: Spacing.three };
+const label: TextStyle = { fontFamily: Fonts.sans, textAlign: 'center' };
+const outline: ViewStyle = { borderWidth: 1, borderColor: Brand.primary };
+const fill: ViewStyle = { backgroundColor: Brand.primary };
+
 const styles = StyleSheet.create({
   primary: {
+    ...wide,
+    ...fill,
     width: '100%',
     minHeight: 50,
-    borderRadius: Radius.sm,
-    backgroundColor: Brand.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingVertical: Spacing.one,
     marginTop: Spacing.two,
   },
-  primaryText: { color: OnAccent, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
+  primaryText: { ...label, color: OnAccent, fontSize: 16, fontWeight: '700' },
   secondary: {
+    ...wide,
+    ...outline,
     width: '100%',
     minHeight: 50,
-    borderRadius: Radius.sm,
-    borderWidth: 1,
-    borderColor: Brand.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingVertical: Spacing.one,
     marginTop: Spacing.two,
   },
-  secondaryText: { color: Brand.primary, fontSize: 16, fontWeight: '700', fontFamily: Fonts.sans },
-  primaryMedium: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.three,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  primaryMediumText: { color: OnAccent, fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
-  secondaryMedium: {
-    borderWidth: 1,
-    borderColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.three - 1,
-    alignItems: 'center',
-    alignSelf: 'stretch',
-  },
-  secondaryMediumText: { color: Brand.primary, fontFamily: Fonts.sans, fontWeight: '700', fontSize: 15 },
-  primaryCompact: {
-    backgroundColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.two + 2,
-    alignItems: 'center',
-  },
-  primaryCompactText: { color: OnAccent, fontWeight: '800', fontFamily: Fonts.sans },
-  secondaryCompact: {
-    borderWidth: 1,
-    borderColor: Brand.primary,
-    borderRadius: Radius.sm,
-    paddingVertical: Spacing.two + 2,
-    paddingHorizontal: Spacing.three,
-    alignItems: 'center',
-  },
-  secondaryCompactText: { color: Brand.primary, fontWeight: '800', fontFamily: Fonts.sans },
+  secondaryText: { ...label, color: Brand.primary, fontSize: 16, fontWeight: '700' },
+  primaryMedium: { ...wide, ...fill, paddingVertical: Spacing.three, alignSelf: 'stretch' },
+  primaryMediumText: { ...label, color: OnAccent, fontWeight: '700', fontSize: 15 },
+  secondaryMedium: { ...wide, ...outline, paddingVertical: Spacing.three - 1, alignSelf: 'stretch' },
+  secondaryMediumText: { ...label, color: Brand.primary, fontWeight: '700', fontSize: 15 },
+  primaryCompact: { ...compact, ...fill, paddingVertical: Spacing.two + 2 },
+  primaryCompactText: { ...label, color: OnAccent, fontWeight: '800' },
+  secondaryCompact: { ...compact, ...outline, paddingVertical: Spacing.two + 2 },
+  secondaryCompactText: { ...label, color: Brand.primary, fontWeight: '800' },
 });
 
 const PRIMARY: Looks = {

@@ -23,7 +23,9 @@ const HANDOFF_TEXTS = Object.freeze({
   noCompany: 'No company selected. Open a company in Market first, then choose “Trade”.',
   footer: `${AVAILABILITY_NOTE} Not investment advice.`,
   leaveTitle: 'Leaving TAVRO',
-  openRow: 'Open official platform ↗',
+  openRow: 'Open official platform',
+  // Decorative: a screen reader says the row's words, not "north east arrow".
+  openRowArrow: '↗',
 });
 
 const noBrokerText = (country: string) => `No configured broker covers this market (${country}).`;
@@ -97,7 +99,6 @@ export default function BrokerHandoffScreen() {
                   key={broker.id}
                   testID={`broker-row-${broker.id}`}
                   accessibilityRole="link"
-                  accessibilityLabel={`${broker.name}, ${HANDOFF_TEXTS.openRow}`}
                   onPress={() => confirmLeave(broker, company)}
                   style={({ pressed }) => [
                     surfaces.row,
@@ -107,7 +108,9 @@ export default function BrokerHandoffScreen() {
                   ]}
                 >
                   <Text style={[styles.rowName, { color: colors.text }]}>{broker.name}</Text>
-                  <Text style={[styles.rowLink, { color: Brand.primary }]}>{HANDOFF_TEXTS.openRow}</Text>
+                  <Text style={[styles.rowLink, { color: Brand.primary }]}>
+                    {HANDOFF_TEXTS.openRow} <Text aria-hidden>{HANDOFF_TEXTS.openRowArrow}</Text>
+                  </Text>
                 </Pressable>
               ))}
             </View>
