@@ -1,6 +1,6 @@
 import { readMessage } from '@/core/read';
 
-import { DEFAULT_NAME, NAME_MAX_LENGTH } from './dataConnectTexts';
+import { DEFAULT_NAME } from './dataConnectTexts';
 
 /** The status box's tone follows how the action ended: a refused paste is a failure too. */
 export type StatusTone = 'warning' | 'positive';
