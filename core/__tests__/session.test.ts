@@ -317,23 +317,11 @@ describe('authFetch across a sign-out and the next sign-in', () => {
     },
   );
 
-  test("a refresh that settles under the next account's session: neither send nor repeat carries its token", async () => {
-    await seed({ access: 'tok-A', refresh: 'r-A', expiry: String(NOW - 1) });
-    const refreshAnswer = deferred<FakeReply>();
-    fetchMock.mockImplementation((url: string) =>
-      url === REFRESH_URL ? refreshAnswer.promise : Promise.resolve(reply(401, {})),
-    );
-    const pending = authFetch(API, { method: 'DELETE' });
-    while (refreshCalls().length === 0) await new Promise((r) => setImmediate(r));
-    await clearAuthSession();
-    await signInAs('B');
-    refreshAnswer.resolve(reply(200, { accessToken: 'tok-A2' }));
-    await expect(pending).resolves.toMatchObject({ status: 401 });
-    expect(bearers()).toEqual([]);
-  });
-
-  test('a refused request whose refresh settles after a sign-out is not repeated', async () => {
-    await seed({ access: 'tok-A', refresh: 'r-A' });
+  test.each([
+    ['started for an expiring token, before the send: nothing is sent', String(NOW - 1), []],
+    ['started by a refusal: no repeat', undefined, ['Bearer tok-A']],
+  ])("a refresh that settles under the next account's session, %s", async (_label, expiry, sent) => {
+    await seed({ access: 'tok-A', refresh: 'r-A', expiry });
     const refreshAnswer = deferred<FakeReply>();
     fetchMock.mockImplementation((url: string) =>
       url === REFRESH_URL ? refreshAnswer.promise : Promise.resolve(reply(401, {})),
@@ -344,7 +332,7 @@ describe('authFetch across a sign-out and the next sign-in', () => {
     await signInAs('B');
     refreshAnswer.resolve(reply(200, { accessToken: 'tok-A2' }));
     await expect(pending).resolves.toMatchObject({ status: 401 });
-    expect(bearers()).toEqual(['Bearer tok-A']);
+    expect(bearers()).toEqual(sent);
   });
 });
 

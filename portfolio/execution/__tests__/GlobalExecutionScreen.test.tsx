@@ -4,7 +4,11 @@ import { renderRouter } from 'expo-router/testing-library';
 import { Linking } from 'react-native';
 
 import { fetchGlobalStatus, type GlobalStatus } from '@/core/globalApi';
-import { getGlobalMarketSelection, type GlobalMarketSelection } from '@/core/marketSelection';
+import {
+  DEFAULT_GLOBAL_MARKET,
+  getGlobalMarketSelection,
+  type GlobalMarketSelection,
+} from '@/core/marketSelection';
 import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import GlobalExecutionScreen from '../GlobalExecutionScreen';
@@ -163,14 +167,7 @@ describe('the paper order preview', () => {
     expect(screen.queryByTestId('order-preview')).toBeNull();
   });
 
-  const US: GlobalMarketSelection = {
-    country: 'US',
-    countryName: 'United States',
-    exchange: 'NASDAQ',
-    exchangeLabel: 'Nasdaq',
-    mic: 'XNAS',
-    currency: 'USD',
-  };
+  const US = DEFAULT_GLOBAL_MARKET;
   test.each<[string, boolean, GlobalMarketSelection]>([
     ['the same market', true, US],
     ['another label and MIC only', true, { ...US, exchangeLabel: 'Nasdaq GS', mic: 'XNGS' }],

@@ -1,17 +1,10 @@
-import type { GlobalMarketSelection } from '@/core/marketSelection';
+import { DEFAULT_GLOBAL_MARKET, type GlobalMarketSelection } from '@/core/marketSelection';
 import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import { buildOrderPreview, INITIAL_ORDER_FORM, ORDER_ERRORS, type PaperOrderForm } from '../orderPreview';
 import { BROKER_PARTNERS, EXECUTION_PIPELINE } from '../partners';
 
-const US: GlobalMarketSelection = {
-  country: 'US',
-  countryName: 'United States',
-  exchange: 'NASDAQ',
-  exchangeLabel: 'Nasdaq',
-  mic: 'XNAS',
-  currency: 'USD',
-};
+const US = DEFAULT_GLOBAL_MARKET;
 const GB = LONDON_MARKET;
 
 const good: PaperOrderForm = { ...INITIAL_ORDER_FORM, ticker: 'AAPL', quantity: '10', price: '150' };
