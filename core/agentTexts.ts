@@ -141,6 +141,8 @@ export const STR = {
   worstCalls: { en: 'Worst calls', fa: 'بدترین تصمیم‌ها' },
   search: { en: 'Search ticker or name', fa: 'جست‌وجوی نماد یا نام' },
   loadMore: { en: 'Load more', fa: 'نمایش بیشتر' },
+  // A long list of an agent card, drawn a step at a time.
+  showMore: { en: 'Show more', fa: 'نمایش بیشتر' },
   allMarkets: { en: 'All markets', fa: 'همهٔ بازارها' },
   noRows: { en: 'No rows.', fa: 'موردی نیست.' },
   caveats: { en: 'Caveats', fa: 'ملاحظات' },

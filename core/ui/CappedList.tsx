@@ -14,6 +14,8 @@ type Props<T> = {
   items: readonly T[];
   step?: number;
   testID?: string;
+  /** The button's text where the list is not in English. */
+  moreLabel?: string;
 } & (
   | {
       /** Each element carries its own key. */
@@ -28,7 +30,14 @@ type Props<T> = {
 );
 
 /** The first `step` items, and "Show more" for the next step while any are left. */
-export function CappedList<T>({ items, renderItem, renderShown, step = CAPPED_LIST_STEP, testID }: Props<T>) {
+export function CappedList<T>({
+  items,
+  renderItem,
+  renderShown,
+  step = CAPPED_LIST_STEP,
+  testID,
+  moreLabel,
+}: Props<T>) {
   // A list of another length starts again at one step.
   const [shown, setShown] = useState({ total: items.length, count: step });
   const count = shown.total === items.length ? shown.count : step;
@@ -39,8 +48,8 @@ export function CappedList<T>({ items, renderItem, renderShown, step = CAPPED_LI
       {items.length > count ? (
         <SecondaryButton
           size="compact"
-          label="Show more"
-          accessibilityLabel={`Show more (${items.length - count} left)`}
+          label={moreLabel ?? 'Show more'}
+          accessibilityLabel={moreLabel ?? `Show more (${items.length - count} left)`}
           onPress={() => setShown({ total: items.length, count: count + step })}
           style={styles.more}
           testID={testID ? `${testID}-more` : undefined}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
+import { tr } from '@/core/agentTexts';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
 import { CappedList } from '@/core/ui';
 
@@ -16,6 +17,7 @@ export function Bullets({ lines, colors, lang, testID }: Props) {
       <CappedList
         items={lines}
         testID={testID}
+        moreLabel={tr(lang, 'showMore')}
         renderItem={(line, i) => (
           <Text key={i} style={[styles.line, { color: colors.text }, rtl(lang)]}>
             {fa ? `${isolate(lang, line)} •` : `• ${line}`}

@@ -137,6 +137,7 @@ function PerformanceResult({
         <CappedList
           items={[...metricRows(lang, data.metrics), ...relativeMetricRows(lang, relative)]}
           testID="perf-rows"
+          moreLabel={tr(lang, 'showMore')}
           renderItem={(row, i) => (
             <Row key={i} label={row.label} value={row.value} colors={colors} lang={lang} />
           )}
@@ -144,6 +145,7 @@ function PerformanceResult({
         <CappedList
           items={readTexts(data.notes)}
           testID="perf-notes"
+          moreLabel={tr(lang, 'showMore')}
           renderItem={(note, i) => (
             <SmallLine key={i} lang={lang} colors={colors}>
               {isolate(lang, note)}

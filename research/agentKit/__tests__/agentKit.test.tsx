@@ -123,6 +123,17 @@ describe('Bullets', () => {
     render(<Bullets lines={['one', 'one', 'two']} colors={colors} lang={lang} />);
     expect(screen.getAllByText(/one|two/).map((n) => n.props.children)).toEqual(shown);
   });
+
+  test.each([
+    ['en', 'Show more'],
+    ['fa', 'نمایش بیشتر'],
+  ] as const)('a long list in %s offers the next step in its own language', (lang, more) => {
+    const lines = Array.from({ length: 30 }, (_, i) => `line ${i}`);
+    render(<Bullets lines={lines} colors={colors} lang={lang} />);
+    expect(screen.getAllByText(/line \d+/)).toHaveLength(25);
+    fireEvent.press(screen.getByText(more));
+    expect(screen.getAllByText(/line \d+/)).toHaveLength(30);
+  });
 });
 
 describe('Expandable', () => {
