@@ -103,6 +103,7 @@ export function useMarketList() {
   const guard = useLoadGuard();
   const marketKey = useRef('');
   const mounted = useRef(true);
+  const endReachedWhileLoading = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -180,7 +181,13 @@ export function useMarketList() {
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
-    if (!s.selection || s.loading || s.refreshing || s.searching || s.loadingMore) return;
+    if (s.loading || s.refreshing || s.searching) {
+      // The list reports its end once per content length: a refusal now would leave a list
+      // whose first page comes back the same length stuck at that page. Ask again afterwards.
+      endReachedWhileLoading.current = true;
+      return;
+    }
+    if (!s.selection || s.loadingMore) return;
     if (!s.hasMore || s.nextOffset === null) return;
     const selection = s.selection;
     const key = marketKey.current;
@@ -234,6 +241,13 @@ export function useMarketList() {
     update({ loading: true, queryText: '', committedQuery: '' });
     void loadFirstPage(null);
   }, [loadFirstPage, update]);
+
+  const firstPageInFlight = state.loading || state.refreshing || state.searching;
+  useEffect(() => {
+    if (firstPageInFlight || !endReachedWhileLoading.current) return;
+    endReachedWhileLoading.current = false;
+    void loadMore();
+  }, [firstPageInFlight, loadMore]);
 
   const setErrorText = useCallback((errorText: string) => update({ errorText }), [update]);
   const setTiers = useCallback((tiers: InvestmentTiers) => update({ tiers: usableTiers(tiers) }), [update]);

@@ -302,6 +302,30 @@ describe('paging', () => {
     expect(instruments).toHaveBeenCalledTimes(2);
   });
 
+  test('an end reached while the first page loads asks for the next page once it is in', async () => {
+    const first = deferred<InstrumentPage>();
+    instruments
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(page([se('B')], { totalMatched: 2, hasMore: false }));
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      await list().props.onEndReached();
+    });
+    expect(instruments).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      first.resolve(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }));
+    });
+    await flush();
+    expect(instruments).toHaveBeenCalledTimes(2);
+    expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', {
+      q: undefined,
+      limit: 80,
+      offset: 80,
+    });
+    expect(tickers()).toEqual(['A', 'B']);
+  });
+
   test('a failed next page keeps the list and shows the message', async () => {
     instruments
       .mockResolvedValueOnce(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }))
