@@ -86,37 +86,51 @@ export async function readZip(bytes: Buffer, budget: number): Promise<ZipEntry[]
   return entries;
 }
 
-/** The entries as a zip of stored members, which exceljs reads without inflating anything. */
-export function storedZip(entries: ZipEntry[]): Buffer {
+/**
+ * One member to write: its bytes as they stand in the archive (`method` 0 stored, 8 deflated)
+ * and the uncompressed size and CRC it declares.
+ */
+export type ZipMember = { name: string; body: Buffer; method: 0 | 8; size: number; crc: number };
+
+/** A zip of the given members, no comment, no extra fields. */
+export function writeZip(members: readonly ZipMember[]): Buffer {
   const parts: Buffer[] = [];
   const directory: Buffer[] = [];
   let offset = 0;
-  for (const { name, data } of entries) {
+  for (const { name, body, method, size, crc } of members) {
     const nameBytes = Buffer.from(name, 'utf8');
     const header = Buffer.alloc(46);
     header.writeUInt32LE(CENTRAL, 0);
     header.writeUInt16LE(20, 4);
-    header.writeUInt16LE(10, 6);
+    header.writeUInt16LE(20, 6);
     header.writeUInt16LE(0x0800, 8); // names are UTF-8
-    header.writeUInt32LE(crc32(data), 16);
-    header.writeUInt32LE(data.length, 20);
-    header.writeUInt32LE(data.length, 24);
+    header.writeUInt16LE(method, 10);
+    header.writeUInt32LE(crc, 16);
+    header.writeUInt32LE(body.length, 20);
+    header.writeUInt32LE(size, 24);
     header.writeUInt16LE(nameBytes.length, 28);
     header.writeUInt32LE(offset, 42);
     // The local header repeats the central one's fields from "version needed" to the name length.
     const local = Buffer.alloc(30);
     local.writeUInt32LE(LOCAL, 0);
     header.copy(local, 4, 6, 30);
-    parts.push(local, nameBytes, data);
+    parts.push(local, nameBytes, body);
     directory.push(header, nameBytes);
-    offset += 30 + nameBytes.length + data.length;
+    offset += 30 + nameBytes.length + body.length;
   }
   const central = Buffer.concat(directory);
   const tail = Buffer.alloc(22);
   tail.writeUInt32LE(END, 0);
-  tail.writeUInt16LE(entries.length, 8);
-  tail.writeUInt16LE(entries.length, 10);
+  tail.writeUInt16LE(members.length, 8);
+  tail.writeUInt16LE(members.length, 10);
   tail.writeUInt32LE(central.length, 12);
   tail.writeUInt32LE(offset, 16);
   return Buffer.concat([...parts, central, tail]);
+}
+
+/** The entries as a zip of stored members, which exceljs reads without inflating anything. */
+export function storedZip(entries: ZipEntry[]): Buffer {
+  return writeZip(
+    entries.map(({ name, data }) => ({ name, body: data, method: 0, size: data.length, crc: crc32(data) })),
+  );
 }

@@ -1,5 +1,7 @@
 import { constants, crc32, deflateRawSync } from 'node:zlib';
 
+import { writeZip } from '../zipArchive';
+
 // Workbooks packed by hand for the importer's limits: exceljs never writes an inline string
 // cell or an archive whose sizes lie, so these files are zipped here with node:zlib.
 
@@ -23,43 +25,9 @@ export function zerosPart(name: string, bytes: number, declaredSize = bytes): Zi
   return { name, body, size: declaredSize, crc: 0 };
 }
 
-/** A zip of deflated members (method 8), no comment, no extra fields. */
+/** A zip of deflated members (method 8). */
 export function zipArchive(parts: ZipPart[]): Buffer {
-  const locals: Buffer[] = [];
-  const centrals: Buffer[] = [];
-  let offset = 0;
-  for (const part of parts) {
-    const name = Buffer.from(part.name);
-    const local = Buffer.alloc(30);
-    local.writeUInt32LE(0x04034b50, 0);
-    local.writeUInt16LE(20, 4);
-    local.writeUInt16LE(8, 8);
-    local.writeUInt32LE(part.crc, 14);
-    local.writeUInt32LE(part.body.length, 18);
-    local.writeUInt32LE(part.size, 22);
-    local.writeUInt16LE(name.length, 26);
-    const central = Buffer.alloc(46);
-    central.writeUInt32LE(0x02014b50, 0);
-    central.writeUInt16LE(20, 4);
-    central.writeUInt16LE(20, 6);
-    central.writeUInt16LE(8, 10);
-    central.writeUInt32LE(part.crc, 16);
-    central.writeUInt32LE(part.body.length, 20);
-    central.writeUInt32LE(part.size, 24);
-    central.writeUInt16LE(name.length, 28);
-    central.writeUInt32LE(offset, 42);
-    locals.push(local, name, part.body);
-    centrals.push(central, name);
-    offset += local.length + name.length + part.body.length;
-  }
-  const directory = Buffer.concat(centrals);
-  const end = Buffer.alloc(22);
-  end.writeUInt32LE(0x06054b50, 0);
-  end.writeUInt16LE(parts.length, 8);
-  end.writeUInt16LE(parts.length, 10);
-  end.writeUInt32LE(directory.length, 12);
-  end.writeUInt32LE(offset, 16);
-  return Buffer.concat([...locals, directory, end]);
+  return writeZip(parts.map((part) => ({ ...part, method: 8 })));
 }
 
 const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';

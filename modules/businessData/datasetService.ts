@@ -1,9 +1,9 @@
 import { trackActivity } from '@/core/clientContext';
 import { QUAREL_API_BASE } from '@/core/platform/settings';
 import { isRecord } from '@/core/read';
-import { authFetch, currentSession, isCurrentSession, type SessionMark } from '@/core/session';
+import { authFetch, isCurrentSession } from '@/core/session';
 
-import { currentAccountId, dropLocal, keepLocal, readLocal } from './deviceCopy';
+import { currentActor, dropLocal, keepLocal, readLocal, type DeviceActor } from './deviceCopy';
 import { toBusinessDataset } from './toBusinessDataset';
 import type { BusinessDataset, ExcelImportRequest } from './types';
 
@@ -18,22 +18,11 @@ async function readJson(res: Response): Promise<unknown> {
   }
 }
 
-/** Who an operation runs for, taken before its request goes out. */
-type Actor = { owner: string; stillCurrent: () => boolean; session: SessionMark };
-
-async function actor(): Promise<Actor> {
-  // The mark first: a sign-out while the owner is read already counts as a change.
-  const session = currentSession();
-  const owner = await currentAccountId();
-  return { owner, session, stillCurrent: () => isCurrentSession(session) };
-}
-
 /**
  * Reports the import as an activity event; started, never awaited, and never fails the caller.
  * Nothing is reported once the session it was done under is gone.
  */
-function trackDatasetImport(dataset: BusinessDataset, by: Actor): void {
-  if (!by.stillCurrent()) return;
+function trackDatasetImport(dataset: BusinessDataset, by: DeviceActor): void {
   try {
     trackActivity(
       'data_import',
@@ -55,10 +44,10 @@ function trackDatasetImport(dataset: BusinessDataset, by: Actor): void {
  * hold it does not stop the account from being asked, and the outcome is the account's answer.
  */
 export async function saveBusinessDataset(dataset: BusinessDataset): Promise<void> {
-  const by = await actor();
+  const by = await currentActor();
   // One JSON text serves the device copy and the request body.
   const text = JSON.stringify(dataset);
-  await keepLocal(text, by.owner, by.stillCurrent);
+  await keepLocal(text, by);
   const res = await authFetch(DATASET_URL, { method: 'PUT', body: text });
   if (!res.ok) throw new Error(`sync failed: HTTP ${res.status}`);
   trackDatasetImport(dataset, by);
@@ -69,7 +58,7 @@ export async function saveBusinessDataset(dataset: BusinessDataset): Promise<voi
  * import has succeeded; the device copy follows only while the same session lasts.
  */
 export async function importExcelBusinessDataset(request: ExcelImportRequest): Promise<BusinessDataset> {
-  const by = await actor();
+  const by = await currentActor();
   const body: ExcelImportRequest = {
     filename: request.filename,
     name: request.name,
@@ -82,11 +71,11 @@ export async function importExcelBusinessDataset(request: ExcelImportRequest): P
     const detail = isRecord(reply) && typeof reply.detail === 'string' ? reply.detail : `HTTP ${res.status}`;
     throw new Error(`Excel import failed: ${detail}`);
   }
-  if (by.stillCurrent()) {
-    await keepLocal(dataset, by.owner, by.stillCurrent);
+  if (isCurrentSession(by.session)) {
+    await keepLocal(dataset, by);
   } else {
     // The account moved on without this device: its older copy must not stand in for it.
-    await dropLocal(by.owner, by.stillCurrent);
+    await dropLocal(by);
   }
   trackDatasetImport(dataset, by);
   return dataset;
@@ -97,7 +86,7 @@ export async function importExcelBusinessDataset(request: ExcelImportRequest): P
  * Never fails. A reply that lands after the session changed belongs to nobody: null.
  */
 export async function getBusinessDataset(): Promise<BusinessDataset | null> {
-  const by = await actor();
+  const by = await currentActor();
   let reply: unknown;
   try {
     const res = await authFetch(DATASET_URL, { method: 'GET' });
@@ -105,19 +94,19 @@ export async function getBusinessDataset(): Promise<BusinessDataset | null> {
   } catch {
     reply = undefined;
   }
-  if (!by.stillCurrent()) return null;
+  if (!isCurrentSession(by.session)) return null;
   if (reply === undefined || reply === null) return readLocal(by.owner);
   const dataset = isRecord(reply) ? toBusinessDataset(reply.dataset) : null;
   // Absent or null on the account: none, and the device copy is left as it is.
   if (!dataset) return null;
-  await keepLocal(dataset, by.owner, by.stillCurrent);
+  await keepLocal(dataset, by);
   return dataset;
 }
 
 /** Account first; once it has dropped the dataset the clear has succeeded, whatever the device does. */
 export async function clearBusinessDataset(): Promise<void> {
-  const by = await actor();
+  const by = await currentActor();
   const res = await authFetch(DATASET_URL, { method: 'DELETE' });
   if (!res.ok) throw new Error(`delete failed: HTTP ${res.status}`);
-  await dropLocal(by.owner, by.stillCurrent);
+  await dropLocal(by);
 }

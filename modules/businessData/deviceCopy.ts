@@ -1,5 +1,5 @@
 import { kvStore } from '@/core/platform/kvStore';
-import { getStoredUser } from '@/core/session';
+import { currentSession, getStoredUser, isCurrentSession, type SessionMark } from '@/core/session';
 
 import { toBusinessDataset } from './toBusinessDataset';
 import type { BusinessDataset } from './types';
@@ -14,8 +14,8 @@ export const DATASET_OWNER_KEY = 'tavro:business-dataset-owner:v1';
 /** The writer of a copy that was given up: account identities start "id:" or "email:", so it matches none. */
 const GIVEN_UP = 'given-up';
 
-/** Whether a late step may still act as the signed-in account; see `keepLocal`. */
-export type StillCurrent = () => boolean;
+/** Whom an operation runs for, taken before its request goes out: the account and its session. */
+export type DeviceActor = { owner: string; session: SessionMark };
 
 function idText(value: unknown): string {
   if (typeof value === 'string') return value.trim();
@@ -36,6 +36,21 @@ export async function currentAccountId(): Promise<string> {
     return id ? `id:${id}` : email ? `email:${email}` : '';
   } catch {
     return '';
+  }
+}
+
+/** The current account and session; the mark first, so a sign-out while the owner is read counts. */
+export async function currentActor(): Promise<DeviceActor> {
+  const session = currentSession();
+  return { session, owner: await currentAccountId() };
+}
+
+/** Who wrote the device copy (null: no record), or undefined when that cannot be read. */
+async function readWriter(): Promise<string | null | undefined> {
+  try {
+    return await kvStore.getItem(DATASET_OWNER_KEY);
+  } catch {
+    return undefined;
   }
 }
 
@@ -63,27 +78,18 @@ async function dropCopy(): Promise<void> {
 }
 
 /**
- * Replaces the device copy with `dataset` for `owner`; never fails. Takes the dataset's JSON
+ * Replaces the device copy with `dataset` for `by.owner`; never fails. Takes the dataset's JSON
  * text when the caller already has it, so a large table is written out only once. Nothing is
- * written for an unknown account, over another account's copy, or once `stillCurrent` says
- * the session changed; a write the store refuses (its size limit) gives the old copy up.
+ * written for an unknown account, over another account's copy, or once the session changed;
+ * a write the store refuses (its size limit) gives the old copy up.
  */
-export async function keepLocal(
-  dataset: BusinessDataset | string,
-  owner: string,
-  stillCurrent: StillCurrent,
-): Promise<void> {
-  let writer: string | null;
-  try {
-    writer = await kvStore.getItem(DATASET_OWNER_KEY);
-  } catch {
-    return;
-  }
-  if (!stillCurrent() || !mayTouch(writer, owner, true)) return;
+export async function keepLocal(dataset: BusinessDataset | string, by: DeviceActor): Promise<void> {
+  const writer = await readWriter();
+  if (writer === undefined || !isCurrentSession(by.session) || !mayTouch(writer, by.owner, true)) return;
   try {
     await kvStore.multiSet([
       [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
-      [DATASET_OWNER_KEY, owner],
+      [DATASET_OWNER_KEY, by.owner],
     ]);
   } catch {
     await dropCopy();
@@ -91,17 +97,12 @@ export async function keepLocal(
 }
 
 /**
- * Removes `owner`'s device copy; never fails. Once the session changed, only a copy that
- * `owner` wrote is removed.
+ * Removes `by.owner`'s device copy; never fails. Once the session changed, only a copy that
+ * account wrote is removed.
  */
-export async function dropLocal(owner: string, stillCurrent: StillCurrent): Promise<void> {
-  let writer: string | null;
-  try {
-    writer = await kvStore.getItem(DATASET_OWNER_KEY);
-  } catch {
-    return;
-  }
-  if (mayTouch(writer, owner, stillCurrent())) await dropCopy();
+export async function dropLocal(by: DeviceActor): Promise<void> {
+  const writer = await readWriter();
+  if (writer !== undefined && mayTouch(writer, by.owner, isCurrentSession(by.session))) await dropCopy();
 }
 
 /**

@@ -14,6 +14,7 @@ import {
 } from '@/core/marketSelection';
 import { kvStore } from '@/core/platform/kvStore';
 import { mockRouter } from '@/core/testSupport/routerMock';
+import { LONDON_MARKET } from '@/core/testSupport/sampleMarkets';
 
 import GlobalScreen from '../GlobalScreen';
 
@@ -116,14 +117,7 @@ test('tapping a one-exchange country saves at once and opens the market', async 
   await act(async () => {
     fireEvent.press(screen.getByTestId('country-card-GB'));
   });
-  expect(await getGlobalMarketSelection()).toEqual({
-    country: 'GB',
-    countryName: 'United Kingdom',
-    exchange: 'LSE',
-    exchangeLabel: 'London Stock Exchange',
-    mic: 'XLON',
-    currency: 'GBP',
-  });
+  expect(await getGlobalMarketSelection()).toEqual(LONDON_MARKET);
   expect(mockRouter.replace).toHaveBeenCalledWith('/market');
 });
 

@@ -61,10 +61,5 @@ export async function signIn(userId: string): Promise<void> {
   );
 }
 
-/** The bearer a recorded request was sent with. */
-export function bearerOf(init: RequestInit): string | undefined {
-  return (init.headers as Record<string, string> | undefined)?.Authorization;
-}
-
 /** Lets started-but-not-awaited work (the activity report) run. */
 export const settle = () => new Promise((r) => setTimeout(r, 0));
