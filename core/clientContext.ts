@@ -1,5 +1,6 @@
 import { accountFetch } from '@/core/accountApi/transport';
 import { appVersionName } from '@/core/platform/appInfo';
+import { isOutOfRoom, writeMakingRoom } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
 import { API_BASE } from '@/core/platform/settings';
 import { getValidAccessToken, isCurrentSession, type SessionMark } from '@/core/session';
@@ -37,12 +38,22 @@ export function newInstallationId(now: number = Date.now()): string {
   return `tavro-${now.toString(36)}-${randomPart()}-${randomPart()}`;
 }
 
+// An identifier the store had no room for serves the rest of the run: a full device must not
+// stop a sign-in.
+let unstoredId: string | null = null;
+
 /** The installation identifier, created and stored on first use; a sign-out keeps it. */
 async function getInstallationId(): Promise<string> {
   const stored = await kvStore.getItem(INSTALLATION_ID_KEY);
   if (stored) return stored;
-  const id = newInstallationId();
-  await kvStore.setItem(INSTALLATION_ID_KEY, id);
+  const id = unstoredId ?? newInstallationId();
+  try {
+    await writeMakingRoom(() => kvStore.setItem(INSTALLATION_ID_KEY, id));
+    unstoredId = null;
+  } catch (error) {
+    if (!isOutOfRoom(error)) throw error;
+    unstoredId = id;
+  }
   return id;
 }
 
@@ -64,6 +75,7 @@ export async function trackActivity(
   metadata?: Record<string, unknown>,
   sentUnder?: SessionMark,
 ): Promise<void> {
+  if (sentUnder && !isCurrentSession(sentUnder)) return;
   const context = await getClientContext();
   let token: string | null = null;
   try {

@@ -1,5 +1,6 @@
 import { accountFetch } from '@/core/accountApi/transport';
 import { layHeaders, type HeaderMap } from '@/core/httpHeaders';
+import { writeMakingRoom } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
 import { secureStore } from '@/core/platform/secureStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
@@ -42,19 +43,27 @@ export function hasAccessToken(body: unknown): body is AuthPayload {
   return typeof token === 'string' && token.length > 0;
 }
 
-// Bumped whenever the session is replaced or ended from outside a refresh, so that a
-// refresh or an account request started under an older session (one that hangs, say)
-// cannot overwrite or wipe the newer one, or undo a sign-out, when it finally settles.
+// The person mark: bumped only when the person changes (a sign-in, a sign-up, a sign-out), so that
+// an operation begun for one person never sends, stores or reports anything for the next. The
+// token mark is bumped by every change of the stored tokens (a password change too), so that a
+// refresh begun with older tokens never overwrites or wipes newer ones when it finally settles.
 let generation = 0;
+let tokenGeneration = 0;
 let sharedRefresh: Promise<string | null> | null = null;
+
+// Whom this session is for, as its own sign-in said (at start-up, the stored record). Held in
+// memory because the web build's key-value store is shared by every tab of the browser: another
+// tab's sign-in rewrites the stored record, never this session's person. undefined: not read yet.
+let sessionUser: StoredUser | null | undefined;
 
 function isSkipped(value: unknown): boolean {
   return value === undefined || value === null || value === 0 || value === '';
 }
 
 /**
- * With `signIn`, the payload starts a session for whoever signed in: a reply without a user
- * must not leave the previous person's record standing in for them.
+ * With `signIn`, the payload starts a session for whoever signed in: every value of the previous
+ * session that the reply does not replace goes (refresh token, expiry, user record), so that
+ * nothing of the previous person's session can stand in for the next one's.
  */
 async function writePayload(payload: AuthPayload, signIn = false): Promise<void> {
   if (typeof payload.accessToken !== 'string' || !payload.accessToken) {
@@ -63,6 +72,8 @@ async function writePayload(payload: AuthPayload, signIn = false): Promise<void>
   const secureWrites: Promise<void>[] = [secureStore.setItem(ACCESS_TOKEN_KEY, payload.accessToken)];
   if (!isSkipped(payload.refreshToken)) {
     secureWrites.push(secureStore.setItem(REFRESH_TOKEN_KEY, String(payload.refreshToken)));
+  } else if (signIn) {
+    secureWrites.push(secureStore.removeItem(REFRESH_TOKEN_KEY));
   }
   const pairs: [string, string][] = [];
   const expiry = expirySeconds(payload.accessTokenExpiresAt);
@@ -76,9 +87,22 @@ async function writePayload(payload: AuthPayload, signIn = false): Promise<void>
   const staleRemoval = stale.length ? kvStore.multiRemove(stale) : Promise.resolve();
   await Promise.all([
     ...secureWrites,
-    pairs.length ? kvStore.multiSet(pairs) : Promise.resolve(),
+    pairs.length ? writeMakingRoom(() => kvStore.multiSet(pairs)) : Promise.resolve(),
     staleRemoval,
   ]);
+}
+
+/** The person a payload names, or null when it names nobody. */
+function payloadUser(payload: AuthPayload): StoredUser | null {
+  return isSkipped(payload.user) ? null : (payload.user as StoredUser);
+}
+
+/** Writes a refresh or password-change reply: the same person, so a user it names replaces theirs. */
+async function writeSamePerson(payload: AuthPayload): Promise<void> {
+  const mark = currentSession();
+  await writePayload(payload);
+  const user = payloadUser(payload);
+  if (user && isCurrentSession(mark)) sessionUser = user;
 }
 
 /** A finite, non-zero expiry in seconds, sent as a number or as numeric text; else null. */
@@ -101,29 +125,42 @@ async function removeSession(): Promise<void> {
   if (failed) throw failed.reason;
 }
 
+/** The person changes: a sign-in, a sign-up or a sign-out. */
 function supersede(): void {
   generation += 1;
-  // Waiters of the old refresh still get its answer; new needs start a fresh one.
+  sessionUser = null;
+  replaceTokens();
+}
+
+/** The stored tokens change; waiters of the old refresh still get its answer. */
+function replaceTokens(): void {
+  tokenGeneration += 1;
   sharedRefresh = null;
 }
 
-/** The session an account request is sent under; see `storeAuthPayload`. */
+/** The person an operation acts for; see `authFetch` and `storeAuthPayload`. */
 export type SessionMark = { readonly generation: number };
 
-/** Marks the current session; take it before sending a request whose reply may carry tokens. */
+/**
+ * Marks the current person's session. An operation takes it when it starts and hands it to every
+ * request it sends, so that nothing of it goes out once that person is gone.
+ */
 export function currentSession(): SessionMark {
   return { generation };
 }
 
-/** False once the marked session has ended or been replaced by another sign-in. */
+/** False once the marked person's session has ended or another person has signed in. */
 export function isCurrentSession(mark: SessionMark): boolean {
   return mark.generation === generation;
 }
 
 /**
- * Stores a sign-in, sign-up or password-change reply; absent members keep their stored value.
+ * Stores a sign-in, sign-up or password-change reply. With `signIn` it replaces the whole previous
+ * session; otherwise absent members keep their stored value and the person stays the same.
  * With the mark of the session the request was sent under, nothing is written (and false
  * given) once that session has ended or been replaced: a late reply must not undo a sign-out.
+ * A device store without room even after its copies gave way raises `DeviceStorageFullError`,
+ * and a sign-in that could not be stored leaves nothing of itself behind.
  */
 export async function storeAuthPayload(
   payload: AuthPayload,
@@ -131,8 +168,24 @@ export async function storeAuthPayload(
   options: { signIn?: boolean } = {},
 ): Promise<boolean> {
   if (sentUnder && sentUnder.generation !== generation) return false;
+  const signIn = options.signIn === true;
+  if (!signIn) {
+    replaceTokens();
+    await writeSamePerson(payload);
+    return true;
+  }
   supersede();
-  await writePayload(payload, options.signIn === true);
+  const mark = currentSession();
+  sessionUser = payloadUser(payload);
+  try {
+    await writePayload(payload, true);
+  } catch (error) {
+    if (isCurrentSession(mark)) {
+      sessionUser = null;
+      await removeSession().catch(() => undefined);
+    }
+    throw error;
+  }
   return true;
 }
 
@@ -173,17 +226,18 @@ async function postRefresh(refreshToken: string): Promise<{ ok: boolean; body: u
 }
 
 async function refreshAccessToken(): Promise<string | null> {
-  const startedFor = generation;
+  const startedFor = tokenGeneration;
   const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
   if (!refreshToken) return null;
   try {
     const { ok, body } = await postRefresh(refreshToken);
-    if (startedFor !== generation) return await secureStore.getItem(ACCESS_TOKEN_KEY);
+    // The tokens changed meanwhile (a sign-in, a password change): theirs is the answer now.
+    if (startedFor !== tokenGeneration) return await secureStore.getItem(ACCESS_TOKEN_KEY);
     if (!ok || !hasAccessToken(body)) {
       await removeSession();
       return null;
     }
-    await writePayload(body);
+    await writeSamePerson(body);
     return body.accessToken;
   } catch {
     // No connection, no answer in time or an unreadable reply: keep the session for a later
@@ -248,12 +302,17 @@ function refusedForEndedSession(): Response {
 }
 
 /**
- * An authorised request; a 401 or 403 leads to one shared refresh and one repeat. A request
- * whose session ended meanwhile (a sign-out, another person's sign-in) is never sent or
- * repeated with the next session's token: its refusal is given as it is.
+ * An authorised request; a 401 or 403 leads to one shared refresh and one repeat. It acts for the
+ * person of `sentUnder`, the mark its operation took when it started (by default, now): once that
+ * person's session has ended, nothing is sent or repeated with the next session's token, and the
+ * refusal is given at once.
  */
-export async function authFetch(url: string, options: RequestInit = {}): Promise<Response> {
-  const sentUnder = currentSession();
+export async function authFetch(
+  url: string,
+  options: RequestInit = {},
+  sentUnder: SessionMark = currentSession(),
+): Promise<Response> {
+  if (!isCurrentSession(sentUnder)) return refusedForEndedSession();
   const callerHeaders = toHeaderMap(options.headers);
   const headers = await authHeaders();
   // The token may have come from a refresh that settled under the next session.
@@ -281,7 +340,7 @@ export const LOGOUT_WAIT_MS = 10_000;
  */
 export async function logoutAndClearAuthSession(): Promise<void> {
   // The session ends now, not when the server has answered: replies still on their way
-  // must not store tokens in the meantime.
+  // must not store tokens in the meantime, and operations still running act for nobody.
   supersede();
   try {
     const [accessToken, refreshToken] = await Promise.all([
@@ -321,21 +380,28 @@ export async function logoutAndClearAuthSession(): Promise<void> {
 }
 
 /**
- * At start-up: with neither token on the device, the stored user record and expiry are what a
- * previous person left behind (the web build keeps its tokens in memory only), so they go.
+ * At start-up: with a token on the device, the stored user record names this session's person.
+ * With neither token, the record and expiry are what a previous person left behind (the web build
+ * keeps its tokens in memory only), so they go, and nobody is signed in.
  */
-export async function forgetLeftoverUser(): Promise<void> {
+export async function adoptStoredSession(): Promise<void> {
   const mark = currentSession();
   const [accessToken, refreshToken] = await Promise.all([
     secureStore.getItem(ACCESS_TOKEN_KEY),
     secureStore.getItem(REFRESH_TOKEN_KEY),
   ]);
-  if (accessToken || refreshToken || !isCurrentSession(mark)) return;
+  if (!isCurrentSession(mark)) return;
+  if (accessToken || refreshToken) {
+    const user = await readStoredUser().catch(() => null);
+    if (isCurrentSession(mark)) sessionUser = user;
+    return;
+  }
+  sessionUser = null;
   await kvStore.multiRemove([ACCESS_EXPIRES_AT_KEY, USER_KEY]);
 }
 
-/** The stored user record, or null when none is stored or it is not a JSON object. */
-export async function getStoredUser(): Promise<StoredUser | null> {
+/** The record stored under "user", or null when none is stored or it is not a JSON object. */
+async function readStoredUser(): Promise<StoredUser | null> {
   const text = await kvStore.getItem(USER_KEY);
   if (!text) return null;
   try {
@@ -344,4 +410,18 @@ export async function getStoredUser(): Promise<StoredUser | null> {
   } catch {
     return null;
   }
+}
+
+/**
+ * The user of the current session, or null when nobody is signed in or the reply named nobody.
+ * Read from the device only once, for a session restored at start-up; from then on it is the
+ * session's own, whatever another tab stores.
+ */
+export async function getSessionUser(): Promise<StoredUser | null> {
+  if (sessionUser !== undefined) return sessionUser;
+  const mark = currentSession();
+  const user = await readStoredUser().catch(() => null);
+  if (!isCurrentSession(mark)) return sessionUser ?? null;
+  if (sessionUser === undefined) sessionUser = user;
+  return sessionUser;
 }

@@ -8,7 +8,7 @@ import { API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
 import {
   authFetch,
   currentSession,
-  getStoredUser,
+  getSessionUser,
   hasAccessToken,
   logoutAndClearAuthSession,
   storeAuthPayload,
@@ -43,10 +43,11 @@ export function ProfileScreen() {
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
 
-  // Read once: later visits and a password change do not read the record again.
+  // Read once: later visits and a password change do not read the record again. The session's
+  // own person, never what another tab stored since.
   useEffect(() => {
     let live = true;
-    getStoredUser()
+    getSessionUser()
       .then((record) => {
         if (live) setUser(record);
       })
@@ -69,12 +70,15 @@ export function ProfileScreen() {
       return;
     }
     await runAccountStep(setBusy, setError, async () => {
+      // The change acts for whoever is signed in now: sent under the next person's session, it
+      // would change their password with this one's typing.
       const sentUnder = currentSession();
       const context = await getClientContext();
-      const res = await authFetch(`${API_BASE}/auth/change-password`, {
-        method: 'POST',
-        body: JSON.stringify({ currentPassword: current, newPassword, ...context }),
-      });
+      const res = await authFetch(
+        `${API_BASE}/auth/change-password`,
+        { method: 'POST', body: JSON.stringify({ currentPassword: current, newPassword, ...context }) },
+        sentUnder,
+      );
       const { body, json } = await readJsonBody(res);
       const reply = json ? body : {};
       if (res.status >= 200 && res.status <= 299) {

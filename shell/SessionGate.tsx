@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { forgetLeftoverUser, getValidAccessToken } from '@/core/session';
+import { adoptStoredSession, getValidAccessToken } from '@/core/session';
 import { Brand } from '@/core/theme';
 import { useColors } from '@/core/useColors';
 
@@ -21,10 +21,11 @@ export const STARTUP_WAIT_MS = 1500;
 
 /**
  * The start-up session test: true when a valid access token can be had; a failure counts as
- * none. With no token at all, the previous person's user record goes first.
+ * none. The stored session is taken up first: with no token at all, the previous person's user
+ * record goes.
  */
 export function testSession(): Promise<boolean> {
-  return forgetLeftoverUser()
+  return adoptStoredSession()
     .catch(() => undefined)
     .then(getValidAccessToken)
     .then(

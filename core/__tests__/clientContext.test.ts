@@ -98,7 +98,7 @@ describe('trackActivity', () => {
     const sentUnder = currentSession();
     const pending = trackActivity('data_import', {}, sentUnder);
     // Another person signs in while the event is still being put together.
-    await storeAuthPayload({ accessToken: 'tok-B' });
+    await storeAuthPayload({ accessToken: 'tok-B' }, undefined, { signIn: true });
     await pending;
     expect(fetchMock).not.toHaveBeenCalled();
   });

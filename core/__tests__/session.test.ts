@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { setAccountApiFetch } from '@/core/accountApi';
+import { DeviceStorageFullError, giveWayWhenFull } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
 import {
@@ -9,8 +10,10 @@ import {
   authHeaders,
   clearAuthSession,
   currentSession,
-  forgetLeftoverUser,
+  adoptStoredSession,
+  getSessionUser,
   getValidAccessToken,
+  isCurrentSession,
   logoutAndClearAuthSession,
   LOGOUT_WAIT_MS,
   REFRESH_WAIT_MS,
@@ -336,6 +339,120 @@ describe('authFetch across a sign-out and the next sign-in', () => {
   });
 });
 
+describe('an operation acts for the person it started under', () => {
+  const API = 'https://svc.test/api/business/dataset';
+  const signInAs = (who: string, extra: Record<string, unknown> = {}) =>
+    storeAuthPayload({ accessToken: `tok-${who}`, user: { userId: who }, ...extra }, currentSession(), {
+      signIn: true,
+    });
+
+  test.each([
+    ['a sign-out', () => logoutAndClearAuthSession()],
+    [
+      'a sign-out and the next sign-in',
+      async () => {
+        await logoutAndClearAuthSession();
+        await signInAs('B', { refreshToken: 'r-B' });
+      },
+    ],
+  ])(
+    'after %s, a request of the earlier operation is refused at once and never sent',
+    async (_label, change) => {
+      await signInAs('A', { refreshToken: 'r-A' });
+      fetchMock.mockResolvedValue(reply(200, {}));
+      // The operation began (say, a save still writing its device copy) before the change.
+      const mark = currentSession();
+      await change();
+      fetchMock.mockClear();
+      await expect(authFetch(API, { method: 'PUT', body: '{}' }, mark)).resolves.toMatchObject({
+        status: 401,
+      });
+      expect(fetchMock).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a password change is the same person: the mark holds, and a later 401 is still refreshed', async () => {
+    await signInAs('A', { refreshToken: 'r-A' });
+    const mark = currentSession();
+    await expect(storeAuthPayload({ accessToken: 'tok-A2', refreshToken: 'r-A2' }, mark)).resolves.toBe(true);
+    expect(isCurrentSession(mark)).toBe(true);
+    await expect(getSessionUser()).resolves.toEqual({ userId: 'A' });
+    fetchMock
+      .mockResolvedValueOnce(reply(401, {}))
+      .mockResolvedValueOnce(reply(200, { accessToken: 'tok-A3' }))
+      .mockResolvedValueOnce(reply(200, { ok: true }));
+    await expect(authFetch(API, {}, mark)).resolves.toMatchObject({ status: 200 });
+    expect(JSON.parse(fetchMock.mock.calls[1][1].body)).toEqual({ refreshToken: 'r-A2' });
+  });
+
+  test('a sign-in reply without a refresh token leaves nothing of the previous session to refresh with', async () => {
+    // A start without a connection left Ada's whole session on the device.
+    await seed({ access: 'tok-A', refresh: 'r-A', expiry: String(NOW + 3600), user: '{"userId":"A"}' });
+    await adoptStoredSession();
+    await storeAuthPayload({ accessToken: 'tok-B', user: { userId: 'B' } }, currentSession(), {
+      signIn: true,
+    });
+    expect(await stored()).toEqual({ access: 'tok-B', refresh: null, expiry: null, user: '{"userId":"B"}' });
+    fetchMock.mockResolvedValueOnce(reply(401, {}));
+    await expect(authFetch(API)).resolves.toMatchObject({ status: 401 });
+    expect(refreshCalls()).toHaveLength(0);
+    await expect(getSessionUser()).resolves.toEqual({ userId: 'B' });
+  });
+
+  test('the session\'s person is its own sign-in\'s, whatever another tab stores under "user"', async () => {
+    await signInAs('A');
+    await AsyncStorage.setItem('user', '{"userId":"B"}');
+    await expect(getSessionUser()).resolves.toEqual({ userId: 'A' });
+  });
+});
+
+describe('a device store without room', () => {
+  const quota = () => new DOMException('exceeded the quota', 'QuotaExceededError');
+  const signIn = () =>
+    storeAuthPayload(
+      { accessToken: 'tok-B', refreshToken: 'r-B', accessTokenExpiresAt: NOW + 600, user: { userId: 'B' } },
+      currentSession(),
+      { signIn: true },
+    );
+
+  test('a sign-in first lets the copies give way, then stores its session', async () => {
+    const giveWay = jest.fn(async () => undefined);
+    const unregister = giveWayWhenFull(giveWay);
+    jest.spyOn(kvStore, 'multiSet').mockRejectedValueOnce(quota());
+    try {
+      await expect(signIn()).resolves.toBe(true);
+    } finally {
+      unregister();
+    }
+    expect(giveWay).toHaveBeenCalledTimes(1);
+    expect(await stored()).toEqual({
+      access: 'tok-B',
+      refresh: 'r-B',
+      expiry: String(NOW + 600),
+      user: '{"userId":"B"}',
+    });
+  });
+
+  test('a store still full afterwards says so, and leaves nothing of the sign-in behind', async () => {
+    jest.spyOn(kvStore, 'multiSet').mockRejectedValue(quota());
+    await expect(signIn()).rejects.toBeInstanceOf(DeviceStorageFullError);
+    expect(await stored()).toEqual({ access: null, refresh: null, expiry: null, user: null });
+    await expect(getSessionUser()).resolves.toBeNull();
+  });
+
+  test('any other failure of the store is raised as it is, with no copy given up', async () => {
+    const giveWay = jest.fn(async () => undefined);
+    const unregister = giveWayWhenFull(giveWay);
+    jest.spyOn(kvStore, 'multiSet').mockRejectedValue(new Error('store locked'));
+    try {
+      await expect(signIn()).rejects.toThrow('store locked');
+    } finally {
+      unregister();
+    }
+    expect(giveWay).not.toHaveBeenCalled();
+  });
+});
+
 describe('the user record of a previous person', () => {
   test.each([
     ['a sign-in reply without a user removes it', { signIn: true }, null],
@@ -351,13 +468,32 @@ describe('the user record of a previous person', () => {
     ['a refresh token still stored: both stay', { refresh: 'r0' }, { user: '{"userId":"A"}', expiry: '5' }],
   ])('at start-up, %s', async (_label, tokens, expected) => {
     await seed({ ...tokens, user: '{"userId":"A"}', expiry: '5' });
-    await forgetLeftoverUser();
+    await adoptStoredSession();
     expect(await stored()).toMatchObject(expected);
+  });
+
+  test('a sign-in that lands while the start-up read of the stored person runs is not taken over by it', async () => {
+    await seed({ access: 'tok-A', user: '{"userId":"A"}' });
+    const record = deferred<string | null>();
+    const getItem = kvStore.getItem;
+    jest
+      .spyOn(kvStore, 'getItem')
+      .mockImplementation((key: string) => (key === 'user' ? record.promise : getItem(key)));
+    const adopting = adoptStoredSession();
+    while (!(kvStore.getItem as jest.Mock).mock.calls.some(([key]) => key === 'user')) {
+      await new Promise((r) => setImmediate(r));
+    }
+    await storeAuthPayload({ accessToken: 'tok-B', user: { userId: 'B' } }, currentSession(), {
+      signIn: true,
+    });
+    record.resolve('{"userId":"A"}');
+    await adopting;
+    await expect(getSessionUser()).resolves.toEqual({ userId: 'B' });
   });
 
   test('a sign-in that lands while the start-up check runs keeps its own record', async () => {
     await seed({ user: '{"userId":"A"}' });
-    const check = forgetLeftoverUser();
+    const check = adoptStoredSession();
     await storeAuthPayload({ accessToken: 'b1', user: { userId: 'B' } }, currentSession(), { signIn: true });
     await check;
     expect((await stored()).user).toBe('{"userId":"B"}');
@@ -407,7 +543,10 @@ describe('replies sent under a session that is gone', () => {
   test.each<[string, () => Promise<unknown>]>([
     ['cleared', () => clearAuthSession()],
     ['signed out, the server still to answer', async () => void logoutAndClearAuthSession()],
-    ['replaced by another sign-in', () => storeAuthPayload({ accessToken: 'other' })],
+    [
+      'replaced by another sign-in',
+      () => storeAuthPayload({ accessToken: 'other' }, undefined, { signIn: true }),
+    ],
   ])('%s: the reply writes nothing', async (_label, end) => {
     await seed({ access: 'a0' });
     const logoutReply = deferred<FakeReply>();

@@ -42,14 +42,19 @@ function trackDatasetImport(dataset: BusinessDataset, by: DeviceActor): void {
 /**
  * Device copy first, then the account. The device copy is best effort: a store that cannot
  * hold it does not stop the account from being asked, and the outcome is the account's answer.
+ * Everything acts for the person signed in when the save started: once they are gone, nothing
+ * more is sent, written or reported.
  */
 export async function saveBusinessDataset(dataset: BusinessDataset): Promise<void> {
   const by = await currentActor();
   // One JSON text serves the device copy and the request body.
   const text = JSON.stringify(dataset);
-  await keepLocal(text, by);
-  const res = await authFetch(DATASET_URL, { method: 'PUT', body: text });
+  // Without a known person there is nobody to keep a copy for.
+  if (by.owner) await keepLocal(text, by);
+  const res = await authFetch(DATASET_URL, { method: 'PUT', body: text }, by.session);
   if (!res.ok) throw new Error(`sync failed: HTTP ${res.status}`);
+  // The account now holds a newer dataset than any copy kept for nobody in particular.
+  if (!by.owner) await dropLocal(by);
   trackDatasetImport(dataset, by);
 }
 
@@ -64,38 +69,33 @@ export async function importExcelBusinessDataset(request: ExcelImportRequest): P
     name: request.name,
     base64Data: request.base64Data,
   };
-  const res = await authFetch(EXCEL_IMPORT_URL, { method: 'POST', body: JSON.stringify(body) });
+  const res = await authFetch(EXCEL_IMPORT_URL, { method: 'POST', body: JSON.stringify(body) }, by.session);
   const reply = await readJson(res);
   const dataset = res.ok && isRecord(reply) ? toBusinessDataset(reply.dataset) : null;
   if (!dataset) {
     const detail = isRecord(reply) && typeof reply.detail === 'string' ? reply.detail : `HTTP ${res.status}`;
     throw new Error(`Excel import failed: ${detail}`);
   }
-  if (isCurrentSession(by.session)) {
-    await keepLocal(dataset, by);
-  } else {
-    // The account moved on without this device: its older copy must not stand in for it.
-    await dropLocal(by);
-  }
+  await keepLocal(dataset, by);
   trackDatasetImport(dataset, by);
   return dataset;
 }
 
 /**
- * The account's dataset, else (account out of reach) this account's device copy, else null.
- * Never fails. A reply that lands after the session changed belongs to nobody: null.
+ * The account's dataset, else (account out of reach) the copy this person wrote on the device,
+ * else null. Never fails. A reply that lands after the session changed belongs to nobody: null.
  */
 export async function getBusinessDataset(): Promise<BusinessDataset | null> {
   const by = await currentActor();
   let reply: unknown;
   try {
-    const res = await authFetch(DATASET_URL, { method: 'GET' });
+    const res = await authFetch(DATASET_URL, { method: 'GET' }, by.session);
     reply = res.ok ? await readJson(res) : undefined;
   } catch {
     reply = undefined;
   }
   if (!isCurrentSession(by.session)) return null;
-  if (reply === undefined || reply === null) return readLocal(by.owner);
+  if (reply === undefined || reply === null) return readLocal(by);
   const dataset = isRecord(reply) ? toBusinessDataset(reply.dataset) : null;
   // Absent or null on the account: none, and the device copy is left as it is.
   if (!dataset) return null;
@@ -106,7 +106,7 @@ export async function getBusinessDataset(): Promise<BusinessDataset | null> {
 /** Account first; once it has dropped the dataset the clear has succeeded, whatever the device does. */
 export async function clearBusinessDataset(): Promise<void> {
   const by = await currentActor();
-  const res = await authFetch(DATASET_URL, { method: 'DELETE' });
+  const res = await authFetch(DATASET_URL, { method: 'DELETE' }, by.session);
   if (!res.ok) throw new Error(`delete failed: HTTP ${res.status}`);
   await dropLocal(by);
 }

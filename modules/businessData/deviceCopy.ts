@@ -1,20 +1,23 @@
+import { giveWayWhenFull } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
-import { currentSession, getStoredUser, isCurrentSession, type SessionMark } from '@/core/session';
+import { currentSession, getSessionUser, isCurrentSession, type SessionMark } from '@/core/session';
 
 import { toBusinessDataset } from './toBusinessDataset';
 import type { BusinessDataset } from './types';
 
-// The device copy is best effort: the account holds the master copy. A copy is only ever
-// replaced or removed for the account that wrote it, and one that could not be replaced or
-// removed is given up, so that it never stands in for the account later.
+// The device copy is best effort: the account holds the master copy. The copy follows the
+// signed-in person, whose save, import and account read replace it whatever it held, and it is
+// offered, when the account cannot be read, only to the person who wrote it. An operation whose
+// session has ended writes and removes nothing. A copy that cannot be replaced, removed or
+// attributed is given up, so that it never stands in for the account later.
 
 export const DATASET_KEY = 'tavro:business-dataset:v1';
-/** Which account wrote the device copy; kept beside it so the copy itself keeps its plain shape. */
+/** Who wrote the device copy; kept beside it so the copy itself keeps its plain shape. */
 export const DATASET_OWNER_KEY = 'tavro:business-dataset-owner:v1';
-/** The writer of a copy that was given up: account identities start "id:" or "email:", so it matches none. */
+/** The writer of a copy that was given up: person identities start "id:" or "email:", so it matches none. */
 const GIVEN_UP = 'given-up';
 
-/** Whom an operation runs for, taken before its request goes out: the account and its session. */
+/** Whom an operation acts for, taken when it starts: the person and their session's mark. */
 export type DeviceActor = { owner: string; session: SessionMark };
 
 function idText(value: unknown): string {
@@ -23,53 +26,39 @@ function idText(value: unknown): string {
   return '';
 }
 
-/**
- * The signed-in account's identity as the stored user record gives it, or the empty text
- * when none can be read.
- */
-export async function currentAccountId(): Promise<string> {
-  try {
-    const user = await getStoredUser();
-    if (!user) return '';
-    const email = typeof user.email === 'string' ? user.email.trim().toLowerCase() : '';
-    const id = idText(user.userId) || idText(user.id);
-    return id ? `id:${id}` : email ? `email:${email}` : '';
-  } catch {
-    return '';
-  }
+/** The person's identity as their user record gives it, or the empty text when none can be told. */
+function personId(user: Record<string, unknown> | null): string {
+  if (!user) return '';
+  const email = typeof user.email === 'string' ? user.email.trim().toLowerCase() : '';
+  const id = idText(user.userId) || idText(user.id);
+  return id ? `id:${id}` : email ? `email:${email}` : '';
 }
 
-/** The current account and session; the mark first, so a sign-out while the owner is read counts. */
+/**
+ * The current person and session; the mark first, and no owner when the session changed while
+ * the person was read.
+ */
 export async function currentActor(): Promise<DeviceActor> {
   const session = currentSession();
-  return { session, owner: await currentAccountId() };
+  const user = await getSessionUser().catch(() => null);
+  return { session, owner: isCurrentSession(session) ? personId(user) : '' };
 }
 
-/** Who wrote the device copy (null: no record), or undefined when that cannot be read. */
-async function readWriter(): Promise<string | null | undefined> {
-  try {
-    return await kvStore.getItem(DATASET_OWNER_KEY);
-  } catch {
-    return undefined;
-  }
+// Writes of the copy go one at a time, each checking its session when its turn comes: a slow
+// write of one person's large copy must not land over the next person's newer one.
+let queue: Promise<void> = Promise.resolve();
+
+function inTurn(by: DeviceActor, step: () => Promise<void>): Promise<void> {
+  const turn = queue.then(() => (isCurrentSession(by.session) ? step() : undefined)).catch(() => undefined);
+  queue = turn;
+  return turn;
 }
 
-/**
- * Whether the copy written by `writer` is `owner`'s to replace or remove. A copy kept before
- * writers were recorded (no record), or one given up, counts as the signed-in account's, so
- * only while `owner` is still signed in.
- */
-function mayTouch(writer: string | null, owner: string, current: boolean): boolean {
-  if (!owner) return false;
-  if (writer === owner) return true;
-  return current && (writer === null || writer === GIVEN_UP);
-}
-
-/** Removes the copy; when that fails, marks it given up so that no account reads it. */
+/** Removes the copy; when that fails, marks it given up so that no person reads it. */
 async function dropCopy(): Promise<void> {
   try {
     // The copy first: a writer record removed before it would leave a copy that reads as
-    // anyone's.
+    // nobody's, but one that a later record could be laid over.
     await kvStore.removeItem(DATASET_KEY);
     await kvStore.removeItem(DATASET_OWNER_KEY);
   } catch {
@@ -77,48 +66,54 @@ async function dropCopy(): Promise<void> {
   }
 }
 
+// The copy is the first thing to give way when the device store is full: the account holds it.
+giveWayWhenFull(dropCopy);
+
 /**
- * Replaces the device copy with `dataset` for `by.owner`; never fails. Takes the dataset's JSON
- * text when the caller already has it, so a large table is written out only once. Nothing is
- * written for an unknown account, over another account's copy, or once the session changed;
- * a write the store refuses (its size limit) gives the old copy up.
+ * Replaces the device copy with `dataset` for `by.owner`, whatever it held; never fails. Takes
+ * the dataset's JSON text when the caller already has it, so a large table is written out only
+ * once. Without a known person the copy is given up instead (it could be offered to nobody), and
+ * once the session has ended nothing is written. A write the store refuses gives the old copy up.
  */
-export async function keepLocal(dataset: BusinessDataset | string, by: DeviceActor): Promise<void> {
-  const writer = await readWriter();
-  if (writer === undefined || !isCurrentSession(by.session) || !mayTouch(writer, by.owner, true)) return;
+export function keepLocal(dataset: BusinessDataset | string, by: DeviceActor): Promise<void> {
+  return inTurn(by, async () => {
+    if (!by.owner) {
+      await dropCopy();
+      return;
+    }
+    try {
+      await kvStore.multiSet([
+        [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
+        [DATASET_OWNER_KEY, by.owner],
+      ]);
+    } catch {
+      await dropCopy();
+    }
+  });
+}
+
+/** Removes the device copy, whoever wrote it; never fails, and does nothing once the session ended. */
+export function dropLocal(by: DeviceActor): Promise<void> {
+  return inTurn(by, dropCopy);
+}
+
+/**
+ * The device copy when `by.owner` wrote it, else null; never fails. A copy without a writer
+ * record is offered to nobody; one whose writer record cannot be read is given up.
+ */
+export async function readLocal(by: DeviceActor): Promise<BusinessDataset | null> {
+  if (!by.owner || !isCurrentSession(by.session)) return null;
+  let writer: string | null;
   try {
-    await kvStore.multiSet([
-      [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
-      [DATASET_OWNER_KEY, by.owner],
-    ]);
+    writer = await kvStore.getItem(DATASET_OWNER_KEY);
   } catch {
-    await dropCopy();
+    await dropLocal(by);
+    return null;
   }
-}
-
-/**
- * Removes `by.owner`'s device copy; never fails. Once the session changed, only a copy that
- * account wrote is removed.
- */
-export async function dropLocal(by: DeviceActor): Promise<void> {
-  const writer = await readWriter();
-  if (writer !== undefined && mayTouch(writer, by.owner, isCurrentSession(by.session))) await dropCopy();
-}
-
-/**
- * The device copy when it belongs to this account, else null; never fails. A copy stored
- * before the writer was recorded counts as this account's, so nothing kept earlier is lost;
- * with no known account no copy is offered.
- */
-export async function readLocal(owner: string): Promise<BusinessDataset | null> {
-  if (!owner) return null;
+  if (writer !== by.owner) return null;
   try {
-    const [text, writer] = await Promise.all([
-      kvStore.getItem(DATASET_KEY),
-      kvStore.getItem(DATASET_OWNER_KEY),
-    ]);
-    if (text === null) return null;
-    if (writer !== null && writer !== owner) return null;
+    const text = await kvStore.getItem(DATASET_KEY);
+    if (text === null || !isCurrentSession(by.session)) return null;
     return toBusinessDataset(JSON.parse(text));
   } catch {
     return null;

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { kvStore } from '@/core/platform/kvStore';
 import { API_BASE } from '@/core/platform/settings';
 import { storeAuthPayload } from '@/core/session';
 import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
+import { STORAGE_FULL_ERROR } from '../account/signInRules';
 import { LoginScreen } from '../LoginScreen';
 
 const fetchMock = jest.fn();
@@ -74,11 +76,49 @@ describe('sign-in', () => {
     type('login-email', 'ada@x.io');
     type('login-password', 'pass word');
     await submit();
-    await storeAuthPayload({ accessToken: 'from-sign-up' });
+    await storeAuthPayload({ accessToken: 'from-sign-up' }, undefined, { signIn: true });
     await act(async () => answer(reply(200, { accessToken: 'late', user: { email: 'ada@x.io' } })));
     expect(secureMap.get('accessToken')).toBe('from-sign-up');
     expect(await AsyncStorage.getItem('user')).toBeNull();
     expect(onLogin).not.toHaveBeenCalled();
+  });
+
+  describe('a device store with no room left', () => {
+    function fillStore(keys: string[]) {
+      const full = new DOMException('exceeded the quota', 'QuotaExceededError');
+      jest.spyOn(kvStore, 'multiSet').mockImplementation(async (pairs) => {
+        if (pairs.some(([k]) => keys.includes(k))) throw full;
+      });
+      jest.spyOn(kvStore, 'setItem').mockImplementation(async (k) => {
+        if (keys.includes(k)) throw full;
+      });
+    }
+    async function signInAccepted() {
+      fetchMock.mockResolvedValueOnce(
+        reply(200, { accessToken: 'tok', accessTokenExpiresAt: 9e9, user: { email: 'a@x.io' } }),
+      );
+      type('login-email', 'a@x.io');
+      type('login-password', 'pass word');
+      await submit();
+    }
+    afterEach(() => jest.restoreAllMocks());
+
+    test('an accepted sign-in says the storage is full, not the connection, and keeps no token', async () => {
+      const { onLogin } = setup();
+      fillStore(['user', 'accessTokenExpiresAt']);
+      await signInAccepted();
+      expect(errorText()).toBe(STORAGE_FULL_ERROR);
+      expect(onLogin).not.toHaveBeenCalled();
+      expect(secureMap.get('accessToken')).toBeUndefined();
+    });
+
+    test('a first installation id it cannot keep serves the run from memory: the sign-in goes ahead', async () => {
+      const { onLogin } = setup();
+      fillStore(['tavro:installation-id:v1']);
+      await signInAccepted();
+      expect(errorText()).toBeNull();
+      expect(onLogin).toHaveBeenCalledTimes(1);
+    });
   });
 
   test('an empty field stops before any request', async () => {

@@ -4,6 +4,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 
 import { showAlert } from '@/core/platform/dialogs';
 import { API_BASE, AUTH_API_BASE, GLOBAL_API_BASE } from '@/core/platform/settings';
+import { kvStore } from '@/core/platform/kvStore';
+import { adoptStoredSession, clearAuthSession, storeAuthPayload } from '@/core/session';
+import { deferred } from '@/core/testSupport/deferred';
 import { reply, resetAccountWorld, secureMap } from '@/shell/testSupport/accountReplies';
 
 import { SIGN_OUT_FAILED } from '../account/signOutRules';
@@ -15,9 +18,13 @@ jest.mock('@/core/platform/dialogs', () => ({ showAlert: jest.fn() }));
 const alertMock = showAlert as jest.Mock;
 const fetchMock = jest.fn();
 
+/** Renders the profile of a session restored at start-up with `user` as its stored record. */
 async function renderProfile(user?: unknown) {
-  if (user !== undefined)
+  if (user !== undefined) {
     await AsyncStorage.setItem('user', typeof user === 'string' ? user : JSON.stringify(user));
+    if (!secureMap.has('accessToken')) secureMap.set('accessToken', 'tok');
+  }
+  await adoptStoredSession();
   const onLogout = jest.fn();
   render(
     <LogoutContext.Provider value={onLogout}>
@@ -80,6 +87,21 @@ describe('what the profile shows', () => {
     expect(screen.queryByTestId('profile-user-id')).toBeNull();
   });
 
+  test("another tab's sign-in, which shares the web store, never changes whom the profile names", async () => {
+    await storeAuthPayload({ accessToken: 'tok-a', user: { email: 'ada@x.io' } }, undefined, {
+      signIn: true,
+    });
+    // The other tab signs in as Bob: the shared store's record is now his.
+    await AsyncStorage.setItem('user', JSON.stringify({ email: 'bob@x.io' }));
+    render(
+      <LogoutContext.Provider value={jest.fn()}>
+        <ProfileScreen />
+      </LogoutContext.Provider>,
+    );
+    await act(async () => undefined);
+    expect(textOf('profile-email')).toBe('ada@x.io');
+  });
+
   test('the About card names the app and the global API without its scheme', async () => {
     await renderProfile();
     expect(screen.getByText('TAVRO Global')).toBeTruthy();
@@ -109,6 +131,30 @@ describe('password change', () => {
     expect(screen.getByTestId('profile-current-password').props.value).toBe('');
     // No token in the reply: the stored session stays.
     expect(secureMap.get('accessToken')).toBe('tok');
+  });
+
+  test('a change still reading its client context when another person signs in is never sent for them', async () => {
+    await renderProfile({ email: 'ada@x.io' });
+    fillPasswords();
+    const context = deferred<string | null>();
+    const getItem = kvStore.getItem;
+    jest
+      .spyOn(kvStore, 'getItem')
+      .mockImplementation((key: string) =>
+        key === 'tavro:installation-id:v1' ? context.promise : getItem(key),
+      );
+    fetchMock.mockResolvedValue(reply(200, {}));
+    await save();
+    await clearAuthSession();
+    await storeAuthPayload({ accessToken: 'tok-bob', user: { email: 'bob@x.io' } }, undefined, {
+      signIn: true,
+    });
+    await act(async () => context.resolve('tavro-1-a-b'));
+    expect(fetchMock.mock.calls.filter(([url]) => url === `${API_BASE}/auth/change-password`)).toHaveLength(
+      0,
+    );
+    expect(secureMap.get('accessToken')).toBe('tok-bob');
+    jest.restoreAllMocks();
   });
 
   test('a reply with new tokens replaces the stored session', async () => {

@@ -61,7 +61,7 @@ test('a late sign-up reply does not replace a session begun meanwhile (say by a 
   let answer!: (value: unknown) => void;
   fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   await submit();
-  await storeAuthPayload({ accessToken: 'from-sign-in' });
+  await storeAuthPayload({ accessToken: 'from-sign-in' }, undefined, { signIn: true });
   await act(async () => answer(reply(201, { accessToken: 'late' })));
   expect(secureMap.get('accessToken')).toBe('from-sign-in');
   expect(onLogin).not.toHaveBeenCalled();

@@ -1,8 +1,11 @@
-import { CONNECTION_ERROR } from './signInRules';
+import { isOutOfRoom } from '@/core/platform/deviceRoom';
+
+import { CONNECTION_ERROR, STORAGE_FULL_ERROR } from './signInRules';
 
 /**
  * Runs one account request behind the busy flag. Whatever the step raises (no client context,
- * no reply, a session that cannot be stored) shows as the connection error; busy always ends.
+ * no reply) shows as the connection error, but a device with no room left for the session says
+ * so: the server did answer. Busy always ends.
  */
 export async function runAccountStep(
   setBusy: (busy: boolean) => void,
@@ -12,8 +15,8 @@ export async function runAccountStep(
   setBusy(true);
   try {
     await step();
-  } catch {
-    setError(CONNECTION_ERROR);
+  } catch (error) {
+    setError(isOutOfRoom(error) ? STORAGE_FULL_ERROR : CONNECTION_ERROR);
   } finally {
     setBusy(false);
   }

@@ -250,29 +250,124 @@ describe('shared device', () => {
     expect((await getBusinessDataset())?.name).toBe('A private');
   });
 
-  test("a copy kept before the writer was recorded counts as the current account's", async () => {
+  test('a copy without a writer record is offered to nobody, and the next account read replaces it', async () => {
     await AsyncStorage.setItem(DATASET_KEY, JSON.stringify(serverDataset));
     api.on('GET', DS, { fail: new TypeError('offline') });
-    expect(await getBusinessDataset()).toEqual(serverDataset);
-  });
-
-  test("an account read never replaces another account's copy", async () => {
-    await AsyncStorage.multiSet([
-      [DATASET_KEY, JSON.stringify(serverDataset)],
-      [DATASET_OWNER_KEY, 'id:u-B'],
-    ]);
-    api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'A' } } });
-    expect((await getBusinessDataset())?.name).toBe('A');
-    expect(await stored()).toEqual(serverDataset);
-    expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-B');
-  });
-
-  test("a copy without a writer record counts as the account's, and an account read takes it over", async () => {
-    await AsyncStorage.setItem(DATASET_KEY, JSON.stringify(serverDataset));
+    expect(await getBusinessDataset()).toBeNull();
     api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'A' } } });
     await getBusinessDataset();
     expect((await stored()).name).toBe('A');
     expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+  });
+
+  describe("the signed-in person's actions replace another person's copy", () => {
+    beforeEach(async () => {
+      await AsyncStorage.multiSet([
+        [DATASET_KEY, JSON.stringify({ ...serverDataset, name: 'B private' })],
+        [DATASET_OWNER_KEY, 'id:u-B'],
+      ]);
+    });
+
+    test('a save the account refused stays on the device for its writer, who is offered it offline', async () => {
+      api.on('PUT', DS, { status: 500 });
+      await expect(saveBusinessDataset(sample('A unsynced'))).rejects.toThrow('sync failed: HTTP 500');
+      expect((await stored()).name).toBe('A unsynced');
+      expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+      api.on('GET', DS, { fail: new TypeError('offline') });
+      expect((await getBusinessDataset())?.name).toBe('A unsynced');
+    });
+
+    test('an account read replaces it, and offline reads then offer it', async () => {
+      api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'A' } } });
+      expect((await getBusinessDataset())?.name).toBe('A');
+      expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+      api.on('GET', DS, { status: 503 });
+      expect((await getBusinessDataset())?.name).toBe('A');
+    });
+
+    test('an import replaces it, and a clear removes it', async () => {
+      api.on('POST', IMPORT, { status: 200, body: { dataset: { ...serverDataset, name: 'A sheet' } } });
+      await importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' });
+      expect([(await stored()).name, await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([
+        'A sheet',
+        'id:u-A',
+      ]);
+      await AsyncStorage.setItem(DATASET_OWNER_KEY, 'id:u-B');
+      api.on('DELETE', DS, { status: 204 });
+      await clearBusinessDataset();
+      expect(await stored()).toBeNull();
+    });
+  });
+
+  test("another tab's sign-in never changes whom this tab's copy is recorded for", async () => {
+    // The web store is shared by the browser's tabs: another tab signed in as Bob.
+    await AsyncStorage.setItem('user', JSON.stringify({ userId: 'u-B' }));
+    api.on('PUT', DS, { status: 200 });
+    await saveBusinessDataset(sample('A private'));
+    expect(await AsyncStorage.getItem(DATASET_OWNER_KEY)).toBe('id:u-A');
+  });
+
+  test('a writer record that cannot be read gives the copy up', async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify(serverDataset)],
+      [DATASET_OWNER_KEY, 'id:u-A'],
+    ]);
+    const getItem = kvStore.getItem;
+    jest
+      .spyOn(kvStore, 'getItem')
+      .mockImplementation((key: string) =>
+        key === DATASET_OWNER_KEY ? Promise.reject(new Error('store broke')) : getItem(key),
+      );
+    api.on('GET', DS, { fail: new TypeError('offline') });
+    expect(await getBusinessDataset()).toBeNull();
+    expect(await stored()).toBeNull();
+  });
+
+  describe('with no known person (a sign-in reply without a user)', () => {
+    beforeEach(async () => {
+      await AsyncStorage.multiSet([
+        [DATASET_KEY, JSON.stringify({ ...serverDataset, name: 'Older' })],
+        [DATASET_OWNER_KEY, 'id:u-A'],
+      ]);
+      await storeAuthPayload({ accessToken: 'token-anon' }, currentSession(), { signIn: true });
+    });
+
+    test.each<[string, () => Promise<unknown>]>([
+      [
+        'a save',
+        async () => {
+          api.on('PUT', DS, { status: 200 });
+          await saveBusinessDataset(sample('New'));
+        },
+      ],
+      [
+        'an import',
+        async () => {
+          api.on('POST', IMPORT, { status: 200, body: { dataset: serverDataset } });
+          await importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' });
+        },
+      ],
+      [
+        'a clear',
+        async () => {
+          api.on('DELETE', DS, { status: 204 });
+          await clearBusinessDataset();
+        },
+      ],
+    ])('%s the account accepted gives up the older copy', async (_label, act) => {
+      await act();
+      expect(await stored()).toBeNull();
+      await clearAuthSession();
+      await signIn('u-A');
+      api.on('GET', DS, { fail: new TypeError('offline') });
+      expect(await getBusinessDataset()).toBeNull();
+    });
+
+    test('a save the account refused keeps the older copy for its writer', async () => {
+      api.on('PUT', DS, { status: 500 });
+      await expect(saveBusinessDataset(sample('New'))).rejects.toThrow('sync failed: HTTP 500');
+      expect((await stored()).name).toBe('Older');
+    });
   });
 
   test("a sign-in reply without a user never offers the previous person's copy", async () => {
@@ -443,7 +538,7 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     },
   );
 
-  test("a late import drops the earlier account's own copy, which no longer matches its account", async () => {
+  test("a late import leaves the device as it was, the earlier person's own copy included", async () => {
     await AsyncStorage.multiSet([
       [DATASET_KEY, JSON.stringify({ ...serverDataset, name: 'A old' })],
       [DATASET_OWNER_KEY, 'id:u-A'],
@@ -455,7 +550,10 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     await signIn('u-B');
     gate.resolve();
     await pending;
-    expect(await stored()).toBeNull();
+    expect([(await stored()).name, await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([
+      'A old',
+      'id:u-A',
+    ]);
     expect(await getBusinessDataset()).toBeNull();
   });
 
@@ -467,5 +565,100 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     await signIn('u-B');
     gate.resolve();
     await expect(pending).resolves.toBeNull();
+  });
+});
+
+describe('an operation started before a sign-out sends nothing under the next session', () => {
+  /** Holds the first device write of the copy until the test lets it go; later ones go straight through. */
+  function holdFirstDeviceWrite() {
+    const gate = deferred<void>();
+    const multiSet = kvStore.multiSet;
+    let held = false;
+    const spy = jest.spyOn(kvStore, 'multiSet').mockImplementation(async (pairs) => {
+      if (!held && pairs.some(([key]) => key === DATASET_KEY)) {
+        held = true;
+        await gate.promise;
+      }
+      return multiSet(pairs);
+    });
+    return { gate, started: () => spy.mock.calls.length > 0 };
+  }
+
+  test("a save whose device write is slow: B signs in meanwhile, and nothing reaches B's account", async () => {
+    api.on('PUT', DS, { status: 200 });
+    const write = holdFirstDeviceWrite();
+    const pending = saveBusinessDataset(sample('A private'));
+    while (!write.started()) await settle();
+    await clearAuthSession();
+    await signIn('u-B');
+    write.gate.resolve();
+    await expect(pending).rejects.toThrow('sync failed: HTTP 401');
+    await settle();
+    expect(api.called('PUT', DS)).toHaveLength(0);
+    expect(events()).toHaveLength(0);
+  });
+
+  test("a slow device write of A's never lands over the copy B's account read wrote after it", async () => {
+    api.on('PUT', DS, { status: 500 });
+    const write = holdFirstDeviceWrite();
+    const pending = saveBusinessDataset(sample('A private'));
+    while (!write.started()) await settle();
+    await clearAuthSession();
+    await signIn('u-B');
+    api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'B account' } } });
+    const read = getBusinessDataset();
+    await settle();
+    write.gate.resolve();
+    await pending.catch(() => undefined);
+    expect((await read)?.name).toBe('B account');
+    expect([(await stored()).name, await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([
+      'B account',
+      'id:u-B',
+    ]);
+  });
+});
+
+describe('a full device store', () => {
+  // A store that holds at most LIMIT characters of keys and values, as the web store does.
+  const LIMIT = 2_000;
+  async function size(): Promise<number> {
+    const pairs = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    return pairs.reduce((n, [k, v]) => n + k.length + (v?.length ?? 0), 0);
+  }
+  function limitStore() {
+    const multiSet = kvStore.multiSet;
+    jest.spyOn(kvStore, 'multiSet').mockImplementation(async (pairs) => {
+      const before = await AsyncStorage.multiGet(pairs.map(([k]) => k));
+      const added = pairs.reduce(
+        (n, [k, v], i) =>
+          n + k.length + v.length - (before[i][1] === null ? 0 : k.length + before[i][1]!.length),
+        0,
+      );
+      if ((await size()) + added > LIMIT) throw new DOMException('exceeded the quota', 'QuotaExceededError');
+      return multiSet(pairs);
+    });
+  }
+
+  test("a sign-in that does not fit beside A's dataset copy gives the copy up and is stored", async () => {
+    await AsyncStorage.multiSet([
+      [DATASET_KEY, JSON.stringify({ ...serverDataset, rows: [{ x: 'v'.repeat(LIMIT - 300) }] })],
+      [DATASET_OWNER_KEY, 'id:u-A'],
+    ]);
+    limitStore();
+    await clearAuthSession();
+    const fullName = 'B'.repeat(200);
+    await expect(
+      storeAuthPayload(
+        {
+          accessToken: 'token-B',
+          accessTokenExpiresAt: Math.floor(Date.now() / 1000) + 600,
+          user: { userId: 'u-B', fullName },
+        },
+        currentSession(),
+        { signIn: true },
+      ),
+    ).resolves.toBe(true);
+    expect(JSON.parse((await AsyncStorage.getItem('user'))!).fullName).toBe(fullName);
+    expect(await stored()).toBeNull();
   });
 });
