@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { setAccountApiFetch } from '@/core/accountApi';
-import { DeviceStorageFullError, giveWayWhenFull } from '@/core/platform/deviceRoom';
+import { ACCOUNT_HELD_COPY_KEYS, DeviceStorageFullError } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
 import {
@@ -415,16 +415,13 @@ describe('a device store without room', () => {
       { signIn: true },
     );
 
-  test('a sign-in first lets the copies give way, then stores its session', async () => {
-    const giveWay = jest.fn(async () => undefined);
-    const unregister = giveWayWhenFull(giveWay);
+  const copies = () => AsyncStorage.multiGet([...ACCOUNT_HELD_COPY_KEYS]).then((p) => p.map(([, v]) => v));
+  beforeEach(() => AsyncStorage.multiSet(ACCOUNT_HELD_COPY_KEYS.map((k) => [k, 'held'] as [string, string])));
+
+  test('a sign-in first lets the account-held copies give way, then stores its session', async () => {
     jest.spyOn(kvStore, 'multiSet').mockRejectedValueOnce(quota());
-    try {
-      await expect(signIn()).resolves.toBe(true);
-    } finally {
-      unregister();
-    }
-    expect(giveWay).toHaveBeenCalledTimes(1);
+    await expect(signIn()).resolves.toBe(true);
+    expect(await copies()).toEqual([null, null]);
     expect(await stored()).toEqual({
       access: 'tok-B',
       refresh: 'r-B',
@@ -441,15 +438,9 @@ describe('a device store without room', () => {
   });
 
   test('any other failure of the store is raised as it is, with no copy given up', async () => {
-    const giveWay = jest.fn(async () => undefined);
-    const unregister = giveWayWhenFull(giveWay);
     jest.spyOn(kvStore, 'multiSet').mockRejectedValue(new Error('store locked'));
-    try {
-      await expect(signIn()).rejects.toThrow('store locked');
-    } finally {
-      unregister();
-    }
-    expect(giveWay).not.toHaveBeenCalled();
+    await expect(signIn()).rejects.toThrow('store locked');
+    expect(await copies()).toEqual(['held', 'held']);
   });
 });
 

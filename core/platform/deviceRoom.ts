@@ -1,3 +1,5 @@
+import { kvStore } from './kvStore';
+
 // Room in the device's key-value store. The web store holds about 5 million characters and
 // Android's has a size limit too; copies of what the account already holds give way first, so
 // that what only the device has (the session, the installation id) can still be written.
@@ -22,21 +24,22 @@ export function isOutOfRoom(error: unknown): boolean {
   );
 }
 
-type Reliever = () => Promise<void>;
-const relievers = new Set<Reliever>();
-
-/** Registers a copy that may be given up when the store is full; returns the unregistration. */
-export function giveWayWhenFull(reliever: Reliever): () => void {
-  relievers.add(reliever);
-  return () => relievers.delete(reliever);
-}
+/**
+ * Copies of what the account holds, which give way first: the private dataset's device copy and
+ * its writer record, the copy before its record. They are named here, below every screen, because
+ * the sign-in that needs the room runs before the code that writes them has loaded.
+ */
+export const ACCOUNT_HELD_COPY_KEYS = [
+  'tavro:business-dataset:v1',
+  'tavro:business-dataset-owner:v1',
+] as const;
 
 async function makeRoom(): Promise<void> {
-  await Promise.all([...relievers].map((relieve) => relieve().catch(() => undefined)));
+  await kvStore.multiRemove([...ACCOUNT_HELD_COPY_KEYS]).catch(() => undefined);
 }
 
 /**
- * Runs a write; when the store refuses it for room, the registered copies give way and it is
+ * Runs a write; when the store refuses it for room, the account-held copies give way and it is
  * tried once more. A second refusal for room raises `DeviceStorageFullError`; any other failure
  * is raised as it is.
  */

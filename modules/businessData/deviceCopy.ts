@@ -1,4 +1,4 @@
-import { giveWayWhenFull } from '@/core/platform/deviceRoom';
+import { ACCOUNT_HELD_COPY_KEYS } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
 import { currentSession, getSessionUser, isCurrentSession, type SessionMark } from '@/core/session';
 
@@ -11,9 +11,9 @@ import type { BusinessDataset } from './types';
 // session has ended writes and removes nothing. A copy that cannot be replaced, removed or
 // attributed is given up, so that it never stands in for the account later.
 
-export const DATASET_KEY = 'tavro:business-dataset:v1';
-/** Who wrote the device copy; kept beside it so the copy itself keeps its plain shape. */
-export const DATASET_OWNER_KEY = 'tavro:business-dataset-owner:v1';
+// The copy, and beside it who wrote it (so the copy itself keeps its plain shape). Both give way
+// first when the device store is full.
+export const [DATASET_KEY, DATASET_OWNER_KEY] = ACCOUNT_HELD_COPY_KEYS;
 /** The writer of a copy that was given up: person identities start "id:" or "email:", so it matches none. */
 const GIVEN_UP = 'given-up';
 
@@ -65,9 +65,6 @@ async function dropCopy(): Promise<void> {
     await kvStore.setItem(DATASET_OWNER_KEY, GIVEN_UP).catch(() => undefined);
   }
 }
-
-// The copy is the first thing to give way when the device store is full: the account holds it.
-giveWayWhenFull(dropCopy);
 
 /**
  * Replaces the device copy with `dataset` for `by.owner`, whatever it held; never fails. Takes

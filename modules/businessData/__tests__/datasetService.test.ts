@@ -557,6 +557,32 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     expect(await getBusinessDataset()).toBeNull();
   });
 
+  test.each<[string, () => Promise<unknown>, string, string, Answer]>([
+    ['a read', () => getBusinessDataset(), 'GET', DS, { status: 200, body: { dataset: serverDataset } }],
+    [
+      'an import',
+      () => importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' }),
+      'POST',
+      IMPORT,
+      { status: 200, body: { dataset: serverDataset } },
+    ],
+  ])(
+    '%s across a password change of the same person lands as usual',
+    async (_label, act, method, path, answer) => {
+      const gate = hold(method, path, answer);
+      const pending = act();
+      while (api.called(method, path).length === 0) await settle();
+      // The password change's reply brings new tokens for the same person.
+      await storeAuthPayload({ accessToken: 'token-A2', refreshToken: 'refresh-A2' }, currentSession());
+      gate.resolve();
+      await expect(pending).resolves.toEqual(serverDataset);
+      expect([await stored(), await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([
+        serverDataset,
+        'id:u-A',
+      ]);
+    },
+  );
+
   test('a late read returns nothing to the next account', async () => {
     const gate = hold('GET', DS, { status: 200, body: { dataset: serverDataset } });
     const pending = getBusinessDataset();
