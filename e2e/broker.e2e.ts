@@ -51,7 +51,8 @@ test('Trade on a stock page lists its country’s brokers; leaving is asked firs
   await expect(rows).toHaveCount(2);
   await expect(rows.nth(0)).toContainText('DEGIRO');
   await expect(rows.nth(1)).toContainText('Trading 212');
-  await expect(rows.nth(0)).toContainText('Open official platform ↗');
+  await expect(rows.nth(0)).toContainText('Open official platform');
+  await expect(rows.nth(0).getByText('↗', { exact: true })).toBeVisible();
   // A row is named by the words it shows; the arrow is only drawn.
   await expect(rows.nth(0)).toHaveAccessibleName('DEGIRO Open official platform');
   expect(await accessibilityProblems(page)).toEqual([]);

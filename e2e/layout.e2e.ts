@@ -199,3 +199,46 @@ test('a fast wheel scroll keeps at most 60 market rows mounted and the viewport 
   expect(Math.max(...looks.map((l) => l.mounted))).toBeLessThanOrEqual(60);
   expect(looks.filter((l) => l.blank > 0)).toEqual([]);
 });
+
+test.describe('narrow phone, 360 px', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('credit lab figures side by side keep a gap between their texts', async ({ page }) => {
+    await openApp(page, '/credit-lab');
+    await page.getByTestId('credit-tab-personal').click();
+    const figures = page.getByTestId(/^credit-indicator-/);
+    await expect(figures).toHaveCount(6);
+    // A figure's cell holds its value over its label.
+    const cells = await Promise.all(
+      (await figures.all()).map(async (value) => ({
+        label: (await value.getAttribute('data-testid'))!.slice('credit-indicator-'.length),
+        ...(await drawnText(value.locator('..'))).text,
+      })),
+    );
+    let pairs = 0;
+    for (const left of cells) {
+      for (const right of cells) {
+        if (left === right || left.left >= right.left) continue;
+        if (left.bottom <= right.top || right.bottom <= left.top) continue;
+        pairs += 1;
+        expect.soft(right.left - left.right, `${left.label} | ${right.label}`).toBeGreaterThanOrEqual(8);
+      }
+    }
+    expect(pairs).toBe(3);
+  });
+
+  test('portfolio form fields of one row have their inputs on one line', async ({ page }) => {
+    await openApp(page, '/portfolio');
+    const top = async (id: string) => (await page.getByTestId(id).boundingBox())!.y;
+    // The drawdown label takes two lines at this width, its neighbour's one.
+    const label = page.getByText('Max drawdown you can tolerate (%)', { exact: true });
+    const { lines } = await labelBox(label);
+    expect(lines).toBe(2);
+    for (const [a, b] of [
+      ['portfolio-capital', 'portfolio-currency'],
+      ['portfolio-drawdown', 'portfolio-max-positions'],
+    ]) {
+      expect.soft(Math.abs((await top(a)) - (await top(b))), `${a} | ${b}`).toBeLessThanOrEqual(0.5);
+    }
+  });
+});

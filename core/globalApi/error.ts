@@ -40,6 +40,8 @@ function finiteOrNull(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+const isMarkup = (text: string) => /^\s*</.test(text);
+
 /** Builds the error of a reply outside 2xx from its status and body text. */
 export function parseGlobalApiError(status: number, bodyText: string): GlobalApiError {
   const gateway = GATEWAY_STATUSES.has(status);
@@ -65,10 +67,12 @@ export function parseGlobalApiError(status: number, bodyText: string): GlobalApi
     });
   }
   if (typeof detail === 'string' && detail !== '') {
-    return new GlobalApiError(fallbackCode, detail.slice(0, 300), { retryable: gateway, status });
+    // A page handed on as the detail text is no message either.
+    const message = isMarkup(detail) ? fallbackMessage : detail.slice(0, 300);
+    return new GlobalApiError(fallbackCode, message, { retryable: gateway, status });
   }
   // Only a plain text reads as a message: "{}" or a proxy's HTML page would show as the error.
-  const noMessage = bodyText === '' || (isJson && typeof parsed !== 'string') || /^\s*</.test(bodyText);
+  const noMessage = bodyText === '' || (isJson && typeof parsed !== 'string') || isMarkup(bodyText);
   return new GlobalApiError(fallbackCode, noMessage ? fallbackMessage : bodyText.slice(0, 300), {
     retryable: gateway,
     status,

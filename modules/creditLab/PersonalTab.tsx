@@ -127,7 +127,7 @@ export function PersonalTab({ personal, colors }: { personal: PersonalCredit; co
       <Card testID="credit-indicators">
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', rowGap: Spacing.three }}>
           {indicatorLines(personal.indicators).map((line) => (
-            <View key={line.label} style={{ width: '50%', gap: Spacing.half }}>
+            <View key={line.label} style={s.figureCell}>
               <Text
                 testID={`credit-indicator-${line.label}`}
                 style={[s.mono, { color: colors.text, fontWeight: '700' }]}

@@ -22,6 +22,8 @@ export const creditStyles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: Spacing.two },
   pair: { flexDirection: 'row', gap: Spacing.three, marginTop: Spacing.two },
   pairCell: { flex: 1, gap: Spacing.half },
+  // Two to a row; the padding keeps a long label off its neighbour's text.
+  figureCell: { width: '50%', paddingRight: Spacing.three, gap: Spacing.half },
   box: {
     borderWidth: 1,
     borderRadius: Radius.md,

@@ -108,9 +108,17 @@ export default function BrokerHandoffScreen() {
                   ]}
                 >
                   <Text style={[styles.rowName, { color: colors.text }]}>{broker.name}</Text>
-                  <Text style={[styles.rowLink, { color: Brand.primary }]}>
-                    {HANDOFF_TEXTS.openRow} <Text aria-hidden>{HANDOFF_TEXTS.openRowArrow}</Text>
-                  </Text>
+                  {/* The arrow is an element of its own: a nested text is read with its parent on Android. */}
+                  <View style={styles.rowLinkLine}>
+                    <Text style={[styles.rowLink, { color: Brand.primary }]}>{HANDOFF_TEXTS.openRow}</Text>
+                    <Text
+                      aria-hidden
+                      importantForAccessibility="no-hide-descendants"
+                      style={[styles.rowLink, { color: Brand.primary }]}
+                    >
+                      {HANDOFF_TEXTS.openRowArrow}
+                    </Text>
+                  </View>
                 </Pressable>
               ))}
             </View>
@@ -134,6 +142,7 @@ const styles = StyleSheet.create({
   line: { fontFamily: Fonts.sans, fontSize: 13, marginTop: Spacing.one, marginBottom: Spacing.two },
   row: { flexDirection: 'column', alignItems: 'flex-start', gap: Spacing.one },
   rowName: { fontFamily: Fonts.sans, fontSize: 16, fontWeight: '700' },
+  rowLinkLine: { flexDirection: 'row', alignItems: 'baseline', gap: Spacing.one },
   rowLink: { fontFamily: Fonts.sans, fontSize: 13, fontWeight: '600' },
   footer: { fontFamily: Fonts.sans, fontSize: 12, textAlign: 'center', marginTop: Spacing.three },
 });

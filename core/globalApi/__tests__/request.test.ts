@@ -90,8 +90,18 @@ describe('error from a refused reply', () => {
         { code: 'HTTP_502', message: 'Server error 502', retryable: true },
       ],
     ),
+    // The same page handed on as the detail text of a JSON body.
+    ...['<html><body>Bad gateway</body></html>', ' \n<!DOCTYPE html><p>x</p>'].map(
+      (page): [string, number, string, Partial<GlobalApiError>] => [
+        `markup detail text ${JSON.stringify(page)}`,
+        503,
+        JSON.stringify({ detail: page }),
+        { code: 'HTTP_503', message: 'Server error 503', retryable: true },
+      ],
+    ),
     ['a JSON text body stays as it is', 500, '"Down for maintenance"', { message: '"Down for maintenance"' }],
     ['plain text with a "<" inside stays', 500, 'a < b', { message: 'a < b' }],
+    ['a detail text with a "<" inside stays', 400, '{"detail":"x < 5"}', { message: 'x < 5' }],
   ])('%s', (_name, status, body, expected) => {
     const error = parseGlobalApiError(status, body);
     expect(error).toBeInstanceOf(GlobalApiError);

@@ -187,7 +187,8 @@ export const ProfileForm = memo(function ProfileForm({ form, colors, onText, onC
 
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: Spacing.two },
-  field: { flex: 1, marginBottom: Spacing.two },
+  // The input sits at the bottom, so a label on two lines does not push it below its neighbour's.
+  field: { flex: 1, justifyContent: 'space-between', marginBottom: Spacing.two },
   label: { fontFamily: Fonts.sans, fontSize: 12, marginBottom: Spacing.one },
   input: {
     borderWidth: 1,

@@ -24,10 +24,18 @@ export function scopeFromMarket(market: GlobalMarketSelection): MarketScope {
 
 const sameMarket = (a: MarketScope, b: MarketScope) => scopeKey(a) === scopeKey(b);
 
-/** The active market joins the scopes: appended, or as the fourth in place of the old fourth. */
-export function mergeActiveScope(list: readonly MarketScope[], scope: MarketScope): MarketScope[] {
+/**
+ * The active market joins the scopes: appended, or as the fourth in place of the old fourth.
+ * `keep` is never the one replaced: a late answer gives way to the market a newer load made active.
+ */
+export function mergeActiveScope(
+  list: readonly MarketScope[],
+  scope: MarketScope,
+  keep: MarketScope | null = null,
+): MarketScope[] {
   if (list.some((s) => sameMarket(s, scope))) return [...list];
   if (list.length < MAX_SCOPES) return [...list, scope];
+  if (keep && sameMarket(list[MAX_SCOPES - 1], keep)) return [...list];
   return [...list.slice(0, MAX_SCOPES - 1), scope];
 }
 

@@ -11,8 +11,9 @@ import { marketOptions, mergeActiveScope, scopeFromMarket, tapChip } from './sco
 /**
  * The chosen markets. Every focus reads the active market and the country list and adds the
  * market to the scopes; a late answer still adds its market, but the country list and the
- * front market are those of the newest focus load. Chip taps and the merge both work on the
- * list as it is at that moment (the ref).
+ * front market are those of the newest focus load, and a late answer never pushes out the
+ * market that a newer load made active. Chip taps and the merge both work on the list as it
+ * is at that moment (the ref).
  */
 export function useScopes() {
   const guard = useLoadGuard();
@@ -21,6 +22,9 @@ export function useScopes() {
   const [scopes, setScopesState] = useState<MarketScope[]>([]);
   const [selectionMessage, setSelectionMessage] = useState('');
   const current = useRef<MarketScope[]>([]);
+  // Focus loads in the order they began, and the active market of the newest one answered.
+  const loads = useRef(0);
+  const shown = useRef<{ load: number; scope: MarketScope } | null>(null);
 
   const setScopes = useCallback((next: MarketScope[]) => {
     current.current = next;
@@ -30,14 +34,18 @@ export function useScopes() {
   useFocusEffect(
     useCallback(() => {
       const ticket = guard.begin();
+      const load = ++loads.current;
       Promise.all([getGlobalMarketSelection(), fetchGlobalCountries()])
         .then(([market, reply]) => {
           if (!guard.mounted()) return;
+          const scope = scopeFromMarket(market);
           if (ticket.current()) {
             setActive(market);
             setCountries(Array.isArray(reply?.countries) ? reply.countries : []);
+            shown.current = { load, scope };
           }
-          setScopes(mergeActiveScope(current.current, scopeFromMarket(market)));
+          const newer = shown.current && shown.current.load > load ? shown.current.scope : null;
+          setScopes(mergeActiveScope(current.current, scope, newer));
         })
         .catch(() => {
           // The active market could not be read: this focus changes nothing.

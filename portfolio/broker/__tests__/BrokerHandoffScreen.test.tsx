@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen, within } from '@testing-library/react-native';
 import { router, Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { Alert, Linking } from 'react-native';
@@ -197,8 +197,15 @@ describe('leaving for a broker', () => {
     expect(rendered.getPathname()).toBe('/other');
   });
 
-  test('rows are announced as links', async () => {
+  test('rows are announced as links, read by their words; the arrow is only drawn', async () => {
     await open('/broker?country=US&ticker=AAPL');
-    expect(screen.getByTestId('broker-row-degiro').props.accessibilityRole).toBe('link');
+    const row = screen.getByTestId('broker-row-degiro');
+    expect(row.props.accessibilityRole).toBe('link');
+    expect(within(row).getByText('Open official platform')).toBeTruthy();
+    // Android reads a nested text with its parent, so the arrow must be an element of its own.
+    const arrow = within(row).getByText('↗', { includeHiddenElements: true });
+    for (let up = arrow.parent; up && up !== row; up = up.parent) expect(up.type).not.toBe('Text');
+    expect(arrow.props.importantForAccessibility).toBe('no-hide-descendants');
+    expect(isHiddenFromAccessibility(arrow)).toBe(true);
   });
 });

@@ -46,6 +46,15 @@ const XETRA = {
   currency: 'EUR',
 };
 
+const NYSE = {
+  country: 'US',
+  countryName: 'United States',
+  exchange: 'NYSE',
+  exchangeLabel: 'New York Stock Exchange',
+  mic: 'XNYS',
+  currency: 'USD',
+};
+
 async function open() {
   const rendered = renderRouter(
     { _layout: () => <Stack />, portfolio: GlobalPortfolioScreen, global: Selector },
@@ -175,6 +184,34 @@ test('a slow first focus load still adds its market; the strip follows the newes
   expect(chips).toHaveLength(12);
   expect(within(chips[0]).getByText('✓ DE')).toBeTruthy();
   expect(within(screen.getByTestId('portfolio-chip-US:NASDAQ')).getByText('✓ US')).toBeTruthy();
+});
+
+test('with four scopes a late focus load never pushes out the market a newer load made active', async () => {
+  await open();
+  for (const key of ['GB:LSE', 'SE:NASDAQ_STOCKHOLM']) await press(`portfolio-chip-${key}`);
+  // Comes back from the selector twice; the first of the two loads answers last.
+  const late = deferred<unknown>();
+  countries.mockReturnValueOnce(late.promise);
+  const comeBackWith = async (market: typeof XETRA) => {
+    await act(async () => {
+      router.push('/global');
+    });
+    await act(async () => {
+      await setGlobalMarketSelection(market);
+      router.back();
+    });
+    await settle();
+  };
+  await comeBackWith(NYSE);
+  await comeBackWith(XETRA);
+  const full = 'Selected 4/4: US · Nasdaq • GB · London Stock Exchange • SE · Nasdaq Stockholm • DE · Xetra';
+  expect(selected()).toBe(full);
+  await act(async () => {
+    late.resolve({ countries: FALLBACK_GLOBAL_COUNTRIES, live: false });
+  });
+  await settle();
+  expect(selected()).toBe(full);
+  expect(within(screen.getByTestId('portfolio-chip-DE:XETRA')).getByText('✓ DE')).toBeTruthy();
 });
 
 test('one run at a time: a tap and a pull in the same tick, the button while busy', async () => {

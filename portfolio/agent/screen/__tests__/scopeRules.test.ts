@@ -144,6 +144,11 @@ describe('the focus merge', () => {
       keys,
     );
   });
+  test('four: the kept market is never the one replaced', () => {
+    expect(mergeActiveScope([GB, US, SE, DE], NYSE, DE)).toEqual([GB, US, SE, DE]);
+    expect(mergeActiveScope([GB, DE, SE, US], NYSE, DE)).toEqual([GB, DE, SE, NYSE]);
+    expect(mergeActiveScope([GB, US], NYSE, DE)).toEqual([GB, US, NYSE]);
+  });
 });
 
 test('objectives: the last one stays, new ones go to the end', () => {
