@@ -56,12 +56,9 @@ export function PayloadView({ payload, company, moduleKey, colors }: Props) {
         <Text testID="module-source-label" style={[styles.sourceLabel, { color: colors.textSecondary }]}>
           {payload.sourceLabel}
         </Text>
-        {/* An empty summary leaves no blank line under the source. */}
-        {payload.summary.trim() !== '' ? (
-          <Text testID="module-summary" style={[styles.body, { color: colors.text }]}>
-            {payload.summary}
-          </Text>
-        ) : null}
+        <Text testID="module-summary" style={[styles.body, styles.summary, { color: colors.text }]}>
+          {payload.summary}
+        </Text>
       </Card>
 
       {payload.metrics.length > 0 ? (
@@ -138,6 +135,8 @@ const styles = StyleSheet.create({
   status: { fontFamily: Fonts.sans, fontWeight: '800', fontSize: 12 },
   sourceLabel: { fontFamily: Fonts.sans, fontSize: 12, marginTop: Spacing.one },
   body: { fontFamily: Fonts.sans, fontSize: 13, lineHeight: 19, marginTop: Spacing.one },
+  // An empty summary still takes its line.
+  summary: { minHeight: 19 },
   tiles: {
     flexDirection: 'row',
     flexWrap: 'wrap',
