@@ -177,6 +177,7 @@ export default function DataConnectScreen() {
       ))}
 
       {status ? (
+        // A box of its own for each status, so it lays out afresh and the reveal waits for that layout.
         <View
           key={state.statusShown}
           testID="data-status"
