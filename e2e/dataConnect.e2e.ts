@@ -3,7 +3,7 @@ import { Workbook } from 'exceljs';
 
 import { expect, test } from './fixtures';
 import { createAccount, signInThroughForm, type TestAccount } from './signIn';
-import { addFault, waitForSplashGone } from './support';
+import { accessibilityProblems, addFault, waitForSplashGone } from './support';
 
 // The data connections screen against the development service: paste, a real workbook through
 // the browser's file chooser, the importer's size cap, clearing, and a phone shared by two people.
@@ -121,6 +121,16 @@ test('import a real workbook through the file chooser; a blank name takes the fi
   await expect(page.getByTestId('data-current-facts')).toHaveText('2 rows • 3 columns • excel-import');
 });
 
+test('a file name longer than the account keeps gives a name cut to 200 characters', async ({ page }) => {
+  const account = await createAccount(page.request);
+  await openSignedIn(page, account);
+  await page.getByTestId('data-name').fill('');
+  const buffer = await workbook([['month'], ['2026-01']]);
+  await chooseFile(page, `${'q'.repeat(230)}.xlsx`, buffer);
+  await expect(status(page)).toHaveText('Excel connected: 1 rows × 1 columns.');
+  expect((await accountDataset(page.request, account))?.name).toBe('q'.repeat(200));
+});
+
 test("an oversized workbook shows the importer's 413 detail; a wrong type is refused", async ({ page }) => {
   const account = await createAccount(page.request);
   await openSignedIn(page, account);
@@ -209,6 +219,52 @@ test('a start with no session leaves no previous user record; a long name is cut
   await page.getByTestId('data-connect').click();
   await expect(status(page)).toHaveText('Connected 2 rows × 4 columns.');
   expect((await accountDataset(page.request, account))?.name).toBe('n'.repeat(200));
+});
+
+test('with a dataset connected, nothing on the whole screen trips assistive tools', async ({ page }) => {
+  const account = await createAccount(page.request);
+  await openSignedIn(page, account);
+  await page.getByTestId('data-connect').click();
+  await expect(status(page)).toHaveText('Connected 2 rows × 4 columns.');
+  await expect(page.getByTestId('data-clear')).toBeVisible();
+  expect(await accessibilityProblems(page, { wholeScreen: true })).toEqual([]);
+});
+
+test('a paste past 1,000,000 cells is refused in the warning tone; one within it connects', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  const account = await createAccount(page.request);
+  await openSignedIn(page, account);
+  await pasteAndConnect(page, 'Earlier', 'a,b\n1,2');
+  await expect(status(page)).toHaveText('Connected 1 rows × 2 columns.');
+  const names = (n: number) => Array.from({ length: n }, (_, i) => `k${i}`);
+  const ownKeys = (n: number) => JSON.stringify(names(n).map((k, i) => ({ [k]: i })));
+  const refused = [
+    ownKeys(10_000),
+    [names(10_000).join(','), ...Array<string>(10_000).fill('x')].join('\n'),
+    ownKeys(2000),
+  ];
+  let puts = 0;
+  page.on('request', (r) => {
+    if (r.method() === 'PUT' && r.url().endsWith('/api/business/dataset')) puts += 1;
+  });
+  for (const text of refused) {
+    await pasteAndConnect(page, 'Too big', text);
+    await expect(status(page)).toHaveText(
+      'The pasted data would make a table of more than 1,000,000 cells, the import limit.',
+    );
+    await expect(page.getByTestId('data-status')).toHaveCSS('border-top-color', 'rgb(245, 166, 35)');
+    await expect(page.getByTestId('data-current-name')).toHaveText('Earlier');
+  }
+  expect(puts).toBe(0);
+  expect((await deviceCopy(page))?.name).toBe('Earlier');
+
+  const wide = [names(10_000).join(','), names(10_000).join(','), names(10_000).join(',')].join('\n');
+  await pasteAndConnect(page, 'Wide', wide);
+  await expect(status(page)).toHaveText('Connected 2 rows × 10000 columns.');
+  await expect(page.getByTestId('data-status')).toHaveCSS('border-top-color', 'rgb(18, 185, 129)');
+  expect((await accountDataset(page.request, account))?.columns).toHaveLength(10_000);
 });
 
 test('after an action the status box is brought into view', async ({ page }) => {

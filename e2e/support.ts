@@ -53,15 +53,61 @@ export async function signInIfAsked(page: Page): Promise<void> {
 // landmark and the tab bar its navigation, so nothing may lie outside them.
 const LANDMARK_RULES = ['region', 'landmark-one-main', 'landmark-no-duplicate-main', 'landmark-unique'];
 
+/** The shown screen's tallest scroll that has more to show, or null. */
+function screenScroller(page: Page) {
+  return page.evaluateHandle(() => {
+    let best: HTMLElement | null = null;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('main *'))) {
+      if (el.clientHeight === 0 || el.scrollHeight <= el.clientHeight) continue;
+      if (!/auto|scroll/.test(getComputedStyle(el).overflowY)) continue;
+      if (!best || el.clientHeight > best.clientHeight) best = el;
+    }
+    return best;
+  });
+}
+
 /**
  * What assistive tools would stumble on: axe's serious and critical findings and any landmark
  * finding, each with the elements it names. Contrast is left out: the brand palette's secondary
  * text (#6E7892) is a fixed design token at about 4.1–4.4:1 on the light backgrounds, just
  * under the 4.5:1 rule.
+ *
+ * Some rules (a control's visible text against its name among them) pass over what lies outside
+ * the viewport. With `wholeScreen` the screen's scroll is stepped through a viewport at a time
+ * and put back where it was.
  */
-export async function accessibilityProblems(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical' || LANDMARK_RULES.includes(v.id))
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+export async function accessibilityProblems(
+  page: Page,
+  { wholeScreen = false }: { wholeScreen?: boolean } = {},
+): Promise<string[]> {
+  const problems = new Set<string>();
+  const analyze = async () => {
+    const result = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+    for (const v of result.violations)
+      if (v.impact === 'serious' || v.impact === 'critical' || LANDMARK_RULES.includes(v.id))
+        problems.add(`${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  };
+  const scroller = wholeScreen ? (await screenScroller(page)).asElement() : null;
+  if (!scroller) {
+    await analyze();
+    return [...problems];
+  }
+  const scrollTo = (y: number) =>
+    scroller.evaluate(async (el, top) => {
+      el.scrollTop = top;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return el.scrollTop;
+    }, y);
+  const { start, end, step } = await scroller.evaluate((el) => ({
+    start: el.scrollTop,
+    end: el.scrollHeight - el.clientHeight,
+    step: el.clientHeight,
+  }));
+  for (let y = 0; ; y += step) {
+    await scrollTo(Math.min(y, end));
+    await analyze();
+    if (y >= end) break;
+  }
+  await scrollTo(start);
+  return [...problems];
 }

@@ -18,10 +18,10 @@ export async function prepareWeb() {
   }
 }
 
-/** Starts the service on a free loopback port; resolves with its address and a stop. */
-export async function startService() {
+/** Starts the service on a free loopback port, serving webRoot; resolves with its address and a stop. */
+export async function startService(webRoot = 'dist') {
   // Its own process group, so the whole npx → tsx → node chain ends with it.
-  const service = spawn('npx', ['tsx', 'devservice/main.ts', '--test', '--port', '0', '--web', 'dist'], {
+  const service = spawn('npx', ['tsx', 'devservice/main.ts', '--test', '--port', '0', '--web', webRoot], {
     env: ENV,
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,

@@ -6,11 +6,23 @@ import type { BusinessDataset, DatasetRow } from './types';
 
 const DEFAULT_DATASET_NAME = 'Company data';
 
+/**
+ * The most cells (rows × columns) a pasted table may have: the account's importer takes no
+ * more, and a larger table freezes the screen while it is built and then fails to sync.
+ */
+export const MAX_PASTE_CELLS = 1_000_000;
+
 const PARSE_TEXT = {
   empty: 'Data is empty',
   noRecords: 'JSON must contain an array of records',
   csvTooShort: 'CSV needs at least a header row and one data row',
+  tooManyCells: 'The pasted data would make a table of more than 1,000,000 cells, the import limit.',
 } as const;
+
+/** Refuses a table past the cell limit; called with the counts before any row is built. */
+function checkCells(rows: number, columns: number): void {
+  if (rows * columns > MAX_PASTE_CELLS) throw new Error(PARSE_TEXT.tooManyCells);
+}
 
 function emptyRow(): DatasetRow {
   return Object.create(null) as DatasetRow;
@@ -36,6 +48,8 @@ function fromJson(text: string): { columns: string[]; rows: DatasetRow[] } {
         columns.push(key);
       }
     }
+    // Records that each bring keys of their own can make a huge table from a short text.
+    checkCells(records.length, columns.length);
   }
   const rows = records.map((record) => {
     const row = emptyRow();
@@ -51,6 +65,7 @@ function fromCsv(text: string): { columns: string[]; rows: DatasetRow[] } {
   const lines = csvLines(text);
   if (lines.length < 2) throw new Error(PARSE_TEXT.csvTooShort);
   const columns = splitCsvLine(lines[0]);
+  checkCells(lines.length - 1, columns.length);
   const rows = lines.slice(1).map((line) => {
     const cells = splitCsvLine(line);
     const row = emptyRow();

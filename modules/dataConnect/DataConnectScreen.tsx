@@ -142,17 +142,22 @@ export default function DataConnectScreen() {
       <Heading text={TEXT.excelHeading} colors={colors} />
       <RowSurface
         testID="data-import-excel"
-        accessibilityLabel={TEXT.excelTitle}
         onPress={() => void importExcel()}
         disabled={busy}
         style={busy ? styles.dimmed : undefined}
       >
-        <Text style={styles.icon}>📗</Text>
+        {/* Named by its own texts, so the name holds every word the row shows (as speech input
+            expects); the icon and the chevron are decoration. */}
+        <Text style={styles.icon} aria-hidden>
+          📗
+        </Text>
         <View style={styles.rowText}>
           <Text style={[styles.strong, { color: colors.text }]}>{TEXT.excelTitle}</Text>
           <Text style={[styles.body, { color: colors.textSecondary }]}>{TEXT.excelNote}</Text>
         </View>
-        <Text style={[styles.chevron, { color: Brand.positive }]}>›</Text>
+        <Text style={[styles.chevron, { color: Brand.positive }]} aria-hidden>
+          ›
+        </Text>
       </RowSurface>
 
       <Heading text={TEXT.connectorsHeading} colors={colors} />
@@ -172,7 +177,9 @@ export default function DataConnectScreen() {
       ))}
 
       {status ? (
+        // A box of its own for each status, so it lays out afresh and the reveal waits for that layout.
         <View
+          key={state.statusShown}
           testID="data-status"
           accessibilityLiveRegion="polite"
           onLayout={reveal.onLayout}

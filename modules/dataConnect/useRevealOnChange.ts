@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
 import { Spacing } from '@/core/theme';
@@ -7,33 +7,27 @@ import { Spacing } from '@/core/theme';
 const SETTLE_MS = 600;
 
 /**
- * Scrolls a block of the screen's scroll into view each time `trigger` changes. The block may
- * appear or move in the same redraw, so its newest layout is followed for a moment afterwards.
- * The block must be a direct child of the screen frame's column.
+ * Scrolls a block of the screen's scroll into view each time `trigger` changes. The scroll
+ * waits for the block's next layout: the place known before the change is where the previous
+ * block stood. The caller keys the block by `trigger`, so each change lays it out afresh, and
+ * a late move within a moment afterwards is followed. The block must be a direct child of the
+ * screen frame's column.
  */
 export function useRevealOnChange(trigger: number) {
   const scrollRef = useRef<ScrollView>(null);
-  const top = useRef<number | null>(null);
   const pendingUntil = useRef(0);
 
-  const scrollToBlock = useCallback(() => {
-    if (top.current === null) return;
-    scrollRef.current?.scrollTo({ y: Math.max(0, top.current - Spacing.four), animated: true });
-  }, []);
-
-  useEffect(() => {
+  // Before any layout of the new block can arrive.
+  useLayoutEffect(() => {
     if (trigger === 0) return;
     pendingUntil.current = Date.now() + SETTLE_MS;
-    scrollToBlock();
-  }, [trigger, scrollToBlock]);
+  }, [trigger]);
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      top.current = event.nativeEvent.layout.y;
-      if (Date.now() < pendingUntil.current) scrollToBlock();
-    },
-    [scrollToBlock],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    if (Date.now() >= pendingUntil.current) return;
+    const { y } = event.nativeEvent.layout;
+    scrollRef.current?.scrollTo({ y: Math.max(0, y - Spacing.four), animated: true });
+  }, []);
 
   return { scrollRef, onLayout };
 }

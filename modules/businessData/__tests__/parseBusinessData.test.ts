@@ -145,3 +145,39 @@ describe('special names and the whole text', () => {
     expect(Object.keys(ds)).toEqual(['name', 'columns', 'rows', 'importedAt', 'source']);
   });
 });
+
+describe('the cell limit', () => {
+  const TOO_MANY = 'The pasted data would make a table of more than 1,000,000 cells, the import limit.';
+  const names = (n: number, prefix = 'c') => Array.from({ length: n }, (_, i) => `${prefix}${i}`);
+  /** A header of `columns` names over `rows` one-cell lines. */
+  const csv = (columns: number, rows: number, extra = '') =>
+    [names(columns).join(','), ...Array(rows).fill(`x${extra}`)].join('\n');
+  /** `records` records whose keys together make `columns` columns, all in the first record. */
+  const json = (columns: number, records: number) =>
+    JSON.stringify([Object.fromEntries(names(columns).map((k) => [k, 1])), ...Array(records - 1).fill({})]);
+  /** Every record with a key of its own: n × n cells from a short text. */
+  const ownKeys = (n: number) => JSON.stringify(names(n, 'k').map((k) => ({ [k]: 1 })));
+
+  test.each<[string, string, [number, number] | null]>([
+    ['CSV of exactly 1,000,000 cells', csv(1000, 1000), [1000, 1000]],
+    ['CSV of 1,000,001 cells', csv(101, 9901), null],
+    [
+      'CSV cells past the header and blank lines add nothing',
+      `${csv(1000, 1000, ',y,z')}\n\n \n`,
+      [1000, 1000],
+    ],
+    ['CSV of many columns over one-cell rows', csv(1001, 1000), null],
+    ['JSON of exactly 1,000,000 cells', json(100, 10_000), [10_000, 100]],
+    ['JSON of 1,000,001 cells', json(101, 9901), null],
+    ['JSON plain values are no rows', `[${json(100, 10_000).slice(1, -1)},1,"x",null]`, [10_000, 100]],
+    ['JSON rows member of 1,000,001 cells', `{"rows":${json(101, 9901)}}`, null],
+    ['JSON records each with keys of their own', ownKeys(1001), null],
+  ])('%s', (_label, text, shape) => {
+    if (shape === null) {
+      expect(() => parseBusinessData(text)).toThrow(TOO_MANY);
+    } else {
+      const ds = parseBusinessData(text);
+      expect([ds.rows.length, ds.columns.length]).toEqual(shape);
+    }
+  });
+});

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router, useLocalSearchParams } from 'expo-router';
 import Tabs from 'expo-router/js-tabs';
 import { renderRouter } from 'expo-router/testing-library';
-import { StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { resetSelectionMemory, SELECTED_COMPANY_KEY } from '@/core/marketSelection';
 import { replaceKeepsOpener } from '@/core/navigation/replaceScreen';
@@ -116,10 +116,8 @@ describe('load and layout', () => {
       'Paste CSV or JSON records',
       'Validate and connect dataset',
       'Excel',
-      '📗',
       'Import .xlsx',
       'The workbook is parsed through the existing TAVRO server importer and synced to the account.',
-      '›',
       'Server connectors',
       '\u{1F5C4}\uFE0F',
       'SQL / Database',
@@ -134,6 +132,11 @@ describe('load and layout', () => {
       'Private CRM, pricing, customer or operating data may enrich business modules. It does not silently change Quarel stock recommendations. Investment evidence continues to come from the explicit market/filing provider pipeline.',
     ])
       expect(screen.getByText(shown)).toBeTruthy();
+    // The Excel row's icon and chevron show as decoration, hidden from assistive tools.
+    for (const mark of ['📗', '›']) {
+      expect(screen.queryByText(mark)).toBeNull();
+      expect(screen.getByText(mark, { includeHiddenElements: true })).toBeTruthy();
+    }
     expect(screen.getByTestId('data-name').props.placeholder).toBe('Company data');
   });
 
@@ -226,6 +229,13 @@ describe('paste and connect', () => {
       'CSV needs at least a header row and one data row',
       Brand.warning,
     ],
+    [
+      'a paste past the cell limit',
+      `${Array.from({ length: 1001 }, (_, i) => `c${i}`).join(',')}${'\nx'.repeat(1000)}`,
+      { status: 200 },
+      'The pasted data would make a table of more than 1,000,000 cells, the import limit.',
+      Brand.warning,
+    ],
     ['a refused sync', 'a\n1', { status: 500 }, 'sync failed: HTTP 500', Brand.warning],
     [
       'a failure without a message',
@@ -234,18 +244,21 @@ describe('paste and connect', () => {
       'Could not parse or sync the dataset.',
       Brand.warning,
     ],
-  ])('%s is a failure: its message in the warning tone; fields and dataset stay', async (_l, text, put, message, tone) => {
-    api.on('PUT', DS, put);
-    await open();
-    fireEvent.changeText(screen.getByTestId('data-name'), '  Mine ');
-    fireEvent.changeText(screen.getByTestId('data-editor'), text);
-    await press('data-connect');
-    expect(statusText()).toBe(message);
-    expect(statusBorder()).toBe(tone);
-    expect(screen.getByTestId('data-connected-label').props.children).toBe('NOT CONNECTED');
-    expect(screen.getByTestId('data-name').props.value).toBe('  Mine ');
-    expect(screen.getByTestId('data-editor').props.value).toBe(text);
-  });
+  ])(
+    '%s is a failure: its message in the warning tone; fields and dataset stay',
+    async (_l, text, put, message, tone) => {
+      api.on('PUT', DS, put);
+      await open();
+      fireEvent.changeText(screen.getByTestId('data-name'), '  Mine ');
+      fireEvent.changeText(screen.getByTestId('data-editor'), text);
+      await press('data-connect');
+      expect(statusText()).toBe(message);
+      expect(statusBorder()).toBe(tone);
+      expect(screen.getByTestId('data-connected-label').props.children).toBe('NOT CONNECTED');
+      expect(screen.getByTestId('data-name').props.value).toBe('  Mine ');
+      expect(screen.getByTestId('data-editor').props.value).toBe(text);
+    },
+  );
 
   test('while a save runs the actions are disabled and Return stays active', async () => {
     let finish: () => void = () => undefined;
@@ -272,6 +285,31 @@ describe('paste and connect', () => {
     expect(api.called('PUT', DS)).toHaveLength(1);
     expect(statusText()).toBe('Connected 2 rows × 4 columns.');
   });
+});
+
+test('each new status is scrolled to once, at its own place, not where the previous box stood', async () => {
+  const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  const layOut = (y: number) =>
+    act(async () => {
+      fireEvent(screen.getByTestId('data-status'), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height: 60 } },
+      });
+    });
+  try {
+    await open();
+    await press('data-connect');
+    await layOut(900);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 876, animated: true }]]);
+    scrollTo.mockClear();
+    fireEvent.changeText(screen.getByTestId('data-editor'), '');
+    await press('data-connect');
+    // The new box has not laid out yet: nothing scrolls to the old place meanwhile.
+    expect(scrollTo).not.toHaveBeenCalled();
+    await layOut(700);
+    expect(scrollTo.mock.calls).toEqual([[{ y: 676, animated: true }]]);
+  } finally {
+    scrollTo.mockRestore();
+  }
 });
 
 describe('Excel import', () => {
