@@ -1,6 +1,14 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { Workbook } from 'exceljs';
 
+import {
+  accountDataset,
+  deviceCopy,
+  openSignedIn,
+  pasteAndConnect,
+  signOut,
+  status,
+} from './accountData';
 import { expect, test } from './fixtures';
 import { createAccount, signInThroughForm, type TestAccount } from './signIn';
 import { accessibilityProblems, addFault, waitForSplashGone } from './support';
@@ -9,21 +17,6 @@ import { accessibilityProblems, addFault, waitForSplashGone } from './support';
 // the browser's file chooser, the importer's size cap, clearing, and a phone shared by two people.
 
 const XLSX_MIME = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-async function openSignedIn(page: Page, account: TestAccount, path = '/data-connect') {
-  await page.goto(path);
-  await waitForSplashGone(page);
-  await signInThroughForm(page, account);
-  await expect(page.getByTestId('data-connect-screen')).toBeVisible();
-}
-
-async function signOut(page: Page) {
-  await page.getByTestId('tab-more').click();
-  await page.getByText('Profile & Settings').first().click();
-  await page.getByTestId('profile-sign-out').click();
-  await page.getByTestId('dialog').getByRole('button', { name: 'Sign out' }).click();
-  await expect(page.getByTestId('login-screen-login')).toBeVisible();
-}
 
 async function workbook(rows: unknown[][]): Promise<Buffer> {
   const wb = new Workbook();
@@ -36,46 +29,6 @@ async function chooseFile(page: Page, name: string, buffer: Buffer) {
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('data-import-excel').click();
   await (await chooser).setFiles({ name, mimeType: XLSX_MIME, buffer });
-}
-
-const status = (page: Page) => page.getByTestId('data-status-text');
-
-const DEVICE_COPY = 'tavro:business-dataset:v1';
-const deviceCopy = (page: Page) =>
-  page.evaluate((key) => {
-    const text = window.localStorage.getItem(key);
-    return text === null ? null : (JSON.parse(text) as { name: string; rows: unknown[] });
-  }, DEVICE_COPY);
-
-/** The dataset an account holds, read through the account API with a session of its own. */
-async function accountDataset(request: APIRequestContext, account: TestAccount) {
-  const login = await request.post('/api/auth/login', {
-    data: { email: account.email, password: account.password },
-  });
-  const { accessToken } = (await login.json()) as { accessToken: string };
-  const res = await request.get('/api/business/dataset', {
-    headers: { Authorization: `Bearer ${accessToken}` },
-  });
-  return ((await res.json()) as { dataset: { name: string; rows: unknown[]; columns: string[] } | null })
-    .dataset;
-}
-
-/**
- * Puts text into the editor as one paste does: a single input event. (Playwright's fill
- * inserts text in a way that takes minutes for megabytes.)
- */
-async function paste(page: Page, text: string) {
-  await page.getByTestId('data-editor').evaluate((el, value) => {
-    const area = el as HTMLTextAreaElement;
-    Object.getOwnPropertyDescriptor(HTMLTextAreaElement.prototype, 'value')!.set!.call(area, value);
-    area.dispatchEvent(new Event('input', { bubbles: true }));
-  }, text);
-}
-
-async function pasteAndConnect(page: Page, name: string, text: string) {
-  await page.getByTestId('data-name').fill(name);
-  await paste(page, text);
-  await page.getByTestId('data-connect').click();
 }
 
 test('paste a CSV, see it connected with its counts, then clear it', async ({ page }) => {
