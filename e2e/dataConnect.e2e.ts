@@ -220,6 +220,13 @@ test('a paste past 1,000,000 cells is refused in the warning tone; one within it
   expect((await accountDataset(page.request, account))?.columns).toHaveLength(10_000);
 });
 
+// A text field's dir="auto" has the browser work out the direction of the whole text on every
+// change, which took 30 s for a 2 MB paste; CSV and JSON read left to right.
+test('the paste editor is set left to right', async ({ page }) => {
+  await openSignedIn(page, await createAccount(page.request));
+  await expect(page.getByTestId('data-editor')).toHaveAttribute('dir', 'ltr');
+});
+
 test('after an action the status box is brought into view', async ({ page }) => {
   const account = await createAccount(page.request);
   await openSignedIn(page, account);

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { replaceScreen } from '@/core/navigation/replaceScreen';
@@ -11,6 +11,11 @@ import { useColors } from '@/core/useColors';
 import { datasetFacts, DEFAULT_NAME, NAME_MAX_LENGTH, SERVER_CONNECTORS, TEXT } from './dataConnectTexts';
 import { useRevealOnChange } from './useRevealOnChange';
 import { useDataConnect, type DataConnectState } from './useDataConnect';
+
+// CSV and JSON read left to right. On web a text field otherwise gets dir="auto", and the browser
+// then works out the direction of the whole text on every change: setting a 2 MB paste took 30 s
+// instead of a few milliseconds.
+const EDITOR_DIRECTION = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : null;
 
 function ContextCard({ state, colors }: { state: DataConnectState; colors: ColorSet }) {
   const { company, marketLine } = state;
@@ -121,6 +126,7 @@ export default function DataConnectScreen() {
         <Text style={[styles.fieldLabel, { color: colors.textSecondary }]}>{TEXT.editorLabel}</Text>
         <TextInput
           testID="data-editor"
+          {...EDITOR_DIRECTION}
           accessibilityLabel={TEXT.editorLabel}
           value={state.editorText}
           onChangeText={setEditorText}
