@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useState, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Spacing } from '@/core/theme';
@@ -21,30 +21,64 @@ type Props<T> = {
       /** Each element carries its own key. */
       renderItem: (item: T, index: number) => ReactNode;
       renderShown?: undefined;
+      renderPart?: undefined;
     }
   | {
-      /** Draws the shown items together, e.g. as one joined line. */
-      renderShown: (shown: readonly T[]) => ReactNode;
+      /**
+       * Draws the shown items together, e.g. as one joined line: `parts` are the steps drawn
+       * so far, each made by `renderPart` from its items and the index of its first one.
+       */
+      renderShown: (parts: ReactNode) => ReactNode;
+      renderPart: (items: readonly T[], start: number) => ReactNode;
       renderItem?: undefined;
     }
 );
+
+type StepProps<T> = {
+  items: readonly T[];
+  start: number;
+  end: number;
+  renderItem?: (item: T, index: number) => ReactNode;
+  renderPart?: (items: readonly T[], start: number) => ReactNode;
+};
+
+// One step's items. Its props stay the same while "Show more" adds steps after it, so a press
+// draws only the step it adds; a step drawn again (new items or a new way of drawing them, such
+// as another language) draws afresh.
+const Step = memo(function Step<T>({ items, start, end, renderItem, renderPart }: StepProps<T>) {
+  const slice = items.slice(start, end);
+  return <>{renderPart ? renderPart(slice, start) : slice.map((item, i) => renderItem?.(item, start + i))}</>;
+}) as <T>(props: StepProps<T>) => ReactElement;
 
 /** The first `step` items, and "Show more" for the next step while any are left. */
 export function CappedList<T>({
   items,
   renderItem,
   renderShown,
+  renderPart,
   step = CAPPED_LIST_STEP,
   testID,
   moreLabel,
 }: Props<T>) {
   // A list of another length starts again at one step.
   const [shown, setShown] = useState({ total: items.length, count: step });
-  const count = shown.total === items.length ? shown.count : step;
-  const visible = items.slice(0, count);
+  const count = Math.min(shown.total === items.length ? shown.count : step, items.length);
+  const steps: ReactNode[] = [];
+  for (let start = 0; start < count; start += step) {
+    steps.push(
+      <Step
+        key={start}
+        items={items}
+        start={start}
+        end={Math.min(start + step, count)}
+        renderItem={renderItem}
+        renderPart={renderPart}
+      />,
+    );
+  }
   return (
     <>
-      {renderShown ? renderShown(visible) : visible.map((item, index) => renderItem(item, index))}
+      {renderShown ? renderShown(steps) : steps}
       {items.length > count ? (
         <SecondaryButton
           size="compact"
