@@ -1,5 +1,5 @@
 import { memo, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Spacing } from '@/core/theme';
 
@@ -16,6 +16,8 @@ type Props<T> = {
   testID?: string;
   /** The button's text where the list is not in English. */
   moreLabel?: string;
+  /** Where the button sits across its column; by default at the start, as in a left-to-right text. */
+  moreAlign?: 'start' | 'end';
 } & (
   | {
       /** Each element carries its own key. */
@@ -59,6 +61,7 @@ export function CappedList<T>({
   step = CAPPED_LIST_STEP,
   testID,
   moreLabel,
+  moreAlign = 'start',
 }: Props<T>) {
   // A list of another length starts again at one step.
   const [shown, setShown] = useState({ total: items.length, count: step });
@@ -76,6 +79,7 @@ export function CappedList<T>({
       />,
     );
   }
+  const more: StyleProp<ViewStyle> = [styles.more, moreAlign === 'end' && styles.moreEnd];
   return (
     <>
       {renderShown ? renderShown(steps) : steps}
@@ -85,7 +89,7 @@ export function CappedList<T>({
           label={moreLabel ?? 'Show more'}
           accessibilityLabel={moreLabel ?? `Show more (${items.length - count} left)`}
           onPress={() => setShown({ total: items.length, count: count + step })}
-          style={styles.more}
+          style={more}
           testID={testID ? `${testID}-more` : undefined}
         />
       ) : null}
@@ -93,4 +97,7 @@ export function CappedList<T>({
   );
 }
 
-const styles = StyleSheet.create({ more: { alignSelf: 'flex-start', marginTop: Spacing.one } });
+const styles = StyleSheet.create({
+  more: { alignSelf: 'flex-start', marginTop: Spacing.one },
+  moreEnd: { alignSelf: 'flex-end' },
+});
