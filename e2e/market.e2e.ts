@@ -24,13 +24,24 @@ async function expectStockRoute(
 
 const list = (page: Page) => page.getByTestId('market-list');
 
+/**
+ * Scrolls the list to its end, as a user's scroll would. The web list checks for its end on
+ * scroll and layout events only, not once the cells a jump asked for are drawn (the native list
+ * does), and a jump to where the list already is fires no event: a list found at its end is
+ * moved up a pixel instead, which is still within reach of the end.
+ */
+async function scrollToEnd(page: Page) {
+  await list(page).evaluate((el) => {
+    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) el.scrollTop -= 1;
+    else el.scrollTop = el.scrollHeight;
+  });
+}
+
 /** Scrolls the list to its end until the footer says everything is loaded. */
 async function pageToEnd(page: Page) {
   const done = page.getByTestId('market-all-loaded');
   for (let i = 0; i < 120 && !(await done.isVisible()); i++) {
-    await list(page).evaluate((el) => {
-      el.scrollTop = el.scrollHeight;
-    });
+    await scrollToEnd(page);
     await page.waitForTimeout(150);
   }
   await expect(done).toBeVisible();
@@ -74,6 +85,35 @@ test('browsing pages to the end of a large exchange without repeating rows', asy
   await expect(page.getByTestId('market-all-loaded')).toHaveText(
     `All ${total} available instruments loaded.`,
   );
+});
+
+test('opening the market or changing it asks for the first page only, until the list is scrolled', async ({
+  page,
+}) => {
+  const offsets: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.includes('/global/instruments/')) offsets.push(url.searchParams.get('offset') ?? '');
+  });
+  const settled = async (market: string) => {
+    await expect(page.getByTestId('market-name')).toHaveText(market);
+    await expect(page.getByTestId(/^instrument-row-/).first()).toBeVisible();
+    // Time for a next page that nobody scrolled for.
+    await page.waitForTimeout(1500);
+  };
+  await openApp(page, '/market');
+  await settled('United States • Nasdaq');
+  expect(offsets).toEqual(['0']);
+  await page.getByTestId('change-market').click();
+  await page.getByTestId('country-card-SE').click();
+  await settled('Sweden • Nasdaq Stockholm');
+  expect(offsets).toEqual(['0', '0']);
+  await expect
+    .poll(async () => {
+      await scrollToEnd(page);
+      return offsets.at(-1);
+    })
+    .not.toBe('0');
 });
 
 test('a search replaces the list with ranked matches and hides the scans', async ({ page }) => {

@@ -86,6 +86,55 @@ test('horizons, market filter, search, Load more and the shared language', async
   await expect(page.getByTestId('horizon-1')).toHaveText('1M');
 });
 
+test('in Persian: sent caveats read left to right, words of a value are not monospaced, a record date keeps to one line', async ({
+  page,
+}) => {
+  await openApp(page, '/track-record');
+  await page.getByTestId('track-lang').click();
+  await expect(page.getByRole('heading', { name: FA_TITLE })).toBeVisible();
+  const caveat = page
+    .getByTestId('caveats')
+    .getByText(/^• .+\.$/)
+    .first();
+  await expect(caveat).toHaveCSS('direction', 'ltr');
+
+  // The Persian words of a call's value are set apart from its monospaced figures.
+  const fonts = await page
+    .getByTestId('best-row')
+    .first()
+    .evaluate((row) =>
+      [...row.querySelectorAll('*')]
+        .filter((el) =>
+          [...el.childNodes].some((n) => n.nodeType === 3 && /[\u0600-\u06EF]/.test(n.textContent ?? '')),
+        )
+        .map((el) => getComputedStyle(el).fontFamily),
+    );
+  expect(fonts.length).toBeGreaterThan(0);
+  for (const font of fonts) expect(font).not.toMatch(/monospace/);
+
+  // A stock's record card: every date of it stands on one line, in the narrow value column too.
+  await page.getByTestId('best-row').first().click();
+  const card = page.getByTestId('record-card');
+  await expect(card.getByTestId('record-decision').first()).toBeVisible({ timeout: 20_000 });
+  const dates = await card.evaluate((el) => {
+    const found: { date: string; lines: number }[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      for (const m of text.matchAll(/[0-9۰-۹]{4}-\u2060?[0-9۰-۹]{2}-\u2060?[0-9۰-۹]{2}/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        found.push({ date: m[0], lines: tops.size });
+      }
+    }
+    return found;
+  });
+  expect(dates.length).toBeGreaterThan(2);
+  for (const d of dates) expect(d, d.date).toMatchObject({ lines: 1 });
+});
+
 test('with the switch off the screen shows its header and a dash', async ({ page, service }) => {
   await setServiceConfig(page.request, service, { status: { decisionAccuracyEnabled: false } });
   await openApp(page, '/track-record');

@@ -2,7 +2,8 @@
 // drawn, and the longest main-thread task while it draws. A measurement script, not a test.
 // Pass --no-export to reuse an existing dist/. With --huge it measures instead a reply whose
 // lists hold 10,000 entries each, and a performance-agent reply as large, injected through
-// the service's test faults.
+// the service's test faults, and then "Show more" presses on two of its lists (a list of cards
+// and a line joining a list) with few and with thousands of entries already shown.
 import { spawnSync } from 'node:child_process';
 
 import {
@@ -18,6 +19,14 @@ import { ENV } from './run.mjs';
 const ROUNDS = 3;
 const HUGE = process.argv.includes('--huge');
 const HUGE_ROWS = 10_000;
+// The capped lists' step; the press measured is the one that brings the shown entries to each
+// of these counts.
+const SHOW_MORE_STEP = 25;
+const SHOW_MORE_AT = [50, 4_000, 9_750];
+const SHOW_MORE_LISTS = [
+  ['signal cards', '[data-testid="stock-signals-more"]'],
+  ['"Hard blocks" line', '[data-testid^="stock-card-governance-lines-"][data-testid$="-more"]'],
+];
 
 await prepareWeb();
 
@@ -80,6 +89,81 @@ function watchNextPage(alsoDrawn = []) {
 function openInApp(path) {
   window.history.pushState({}, '', path);
   window.dispatchEvent(new PopStateEvent('popstate'));
+}
+
+/** In the page: presses "Show more" until one more press brings the list to `shown` entries. */
+async function pressUntilOneShort({ selector, shown, total, step }) {
+  const button = () => document.querySelector(selector);
+  const left = () => Number(/\((\d+) left\)/.exec(button()?.getAttribute('aria-label') ?? '')?.[1]);
+  while (button() && total - left() < shown - step) {
+    const before = left();
+    button().click();
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (left() === before) throw new Error(`a press on ${selector} added nothing`);
+  }
+  return total - left();
+}
+
+/** In the page: one press, timed to the end of the frame that shows its entries. */
+async function timedPress(selector) {
+  const painted = () =>
+    new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        // A message posted in the frame's callback is handled once that frame is painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(0);
+      }),
+    );
+  performance.mark('bench-press-start');
+  const start = performance.now();
+  document.querySelector(selector).click();
+  await painted();
+  const ms = performance.now() - start;
+  performance.mark('bench-press-end');
+  return ms;
+}
+
+/**
+ * "Show more" presses: time to the painted frame and the longest task. Each list is pressed on
+ * a page of its own, so the entries another list added do not weigh on it; `openHuge` opens
+ * one with the huge analysis.
+ */
+async function showMoreRuns(browser, page, openHuge) {
+  const results = [];
+  for (const [index, [label, selector]] of SHOW_MORE_LISTS.entries()) {
+    await openHuge(`more-${index}`);
+    for (const shown of SHOW_MORE_AT) {
+      const before = await page.evaluate(pressUntilOneShort, {
+        selector,
+        shown,
+        total: HUGE_ROWS,
+        step: SHOW_MORE_STEP,
+      });
+      await browser.startTracing(page, {
+        categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'],
+      });
+      const ms = await page.evaluate(timedPress, selector);
+      const trace = JSON.parse(String(await browser.stopTracing()));
+      const events = trace.traceEvents ?? trace;
+      const from = events.find((e) => e.name === 'bench-press-start')?.ts ?? -Infinity;
+      const to = events.find((e) => e.name === 'bench-press-end')?.ts ?? Infinity;
+      const longest = rendererMainTasks(events)
+        .filter((e) => e.ts + e.dur >= from && e.ts <= to)
+        .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+      results.push({ label, from: before, ms, longest });
+    }
+  }
+  console.log(
+    `"Show more" press (${SHOW_MORE_STEP} entries more), time to the painted frame and longest task:`,
+  );
+  for (const r of results) {
+    console.log(
+      `  ${r.label.padEnd(20)} ${r.from.toLocaleString('en-US').padStart(6)} → ${(r.from + SHOW_MORE_STEP)
+        .toLocaleString('en-US')
+        .padEnd(6)} ${r.ms.toFixed(1).padStart(8)} ms, longest task ${r.longest.toFixed(1)} ms`,
+    );
+  }
 }
 
 // Lists the page reads only in part (a flag check, the first two reasons) or not at all beside
@@ -155,7 +239,6 @@ async function hugeRuns(browser) {
       nodes,
     });
   }
-  await context.close();
   const max = (xs) => Math.max(...xs);
   console.log(
     `\nstock analysis page, huge replies (${HUGE_ROWS.toLocaleString('en-US')} entries per list; Chromium, 412×915)`,
@@ -171,6 +254,21 @@ async function hugeRuns(browser) {
   console.log(`  until the page is drawn:   ${perPage((r) => r.page)} ms`);
   console.log(`  agent cards after it:      ${perPage((r) => r.cards)} ms`);
   console.log(`elements on the page:        max ${max(runs.map((r) => r.nodes)).toLocaleString('en-US')}`);
+  const [, ticker] = variants[1];
+  await showMoreRuns(browser, page, async (name) => {
+    const body = { ...stretched(base, HUGE_ROWS), ticker };
+    await page.request.post('/__dev/faults', {
+      data: { path: '/global-api/global/analyze', status: 200, body, count: 1 },
+    });
+    const watched = page.evaluate(watchNextPage);
+    // Another name is another opening of the stock, so its analysis is asked for again.
+    await page.evaluate(
+      openInApp,
+      `/stock/${encodeURIComponent(ticker)}?country=US&exchange=NASDAQ&currency=USD&name=${name}`,
+    );
+    await watched;
+  });
+  await context.close();
 }
 
 /** The sample variants, each opened ROUNDS times. */

@@ -18,6 +18,7 @@ export function Bullets({ lines, colors, lang, testID }: Props) {
         items={lines}
         testID={testID}
         moreLabel={tr(lang, 'showMore')}
+        moreAlign={fa ? 'end' : 'start'}
         renderItem={(line, i) => (
           <Text key={i} style={[styles.line, { color: colors.text }, rtl(lang)]}>
             {fa ? `${isolate(lang, line)} •` : `• ${line}`}

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
@@ -18,6 +19,34 @@ type Props = {
   accessibilityLabel?: string;
 };
 
+// A letter of the Arabic script; its digits and number signs (U+0660–U+066D, U+06F0–U+06F9)
+// are not letters and stay with the figures.
+const LETTER = '[\\u0620-\\u065F\\u066E-\\u06EF\\u06FA-\\u06FF\\u0750-\\u077F\\uFB50-\\uFDFF\\uFE70-\\uFEFC]';
+// A Persian word, or words joined by single blanks or zero-width non-joiners.
+const PERSIAN_WORDS = new RegExp(`${LETTER}(?:${LETTER}|\\u200C| (?=${LETTER}))*`, 'g');
+
+/**
+ * The value in Persian: its words in the sans face. A monospaced face draws each Persian
+ * letter in a cell of its own, so the word comes out letter-spaced; figures stay monospaced.
+ */
+function valueText(lang: AgentLang, value: string): ReactNode {
+  if (lang !== 'fa') return value;
+  const parts: ReactNode[] = [];
+  let last = 0;
+  for (const match of value.matchAll(PERSIAN_WORDS)) {
+    if (match.index > last) parts.push(value.slice(last, match.index));
+    parts.push(
+      <Text key={match.index} style={styles.word}>
+        {match[0]}
+      </Text>,
+    );
+    last = match.index + match[0].length;
+  }
+  if (parts.length === 0) return value;
+  if (last < value.length) parts.push(value.slice(last));
+  return parts;
+}
+
 /** One label–value line; mirrored in Persian. */
 export function Row({ label, value, colors, lang, dot, sub, testID, onPress, accessibilityLabel }: Props) {
   const body = (
@@ -29,7 +58,7 @@ export function Row({ label, value, colors, lang, dot, sub, testID, onPress, acc
         </Text>
         {sub ? <Text style={[styles.sub, { color: colors.textSecondary }, rtl(lang)]}>{sub}</Text> : null}
       </View>
-      <Text style={[styles.value, { color: colors.text }]}>{value}</Text>
+      <Text style={[styles.value, { color: colors.text }]}>{valueText(lang, value)}</Text>
     </>
   );
   const lineStyle = [
@@ -75,4 +104,5 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.mono,
     textAlign: 'right',
   },
+  word: { fontFamily: Fonts.sans },
 });

@@ -138,6 +138,7 @@ function PerformanceResult({
           items={[...metricRows(lang, data.metrics), ...relativeMetricRows(lang, relative)]}
           testID="perf-rows"
           moreLabel={tr(lang, 'showMore')}
+          moreAlign={lang === 'fa' ? 'end' : 'start'}
           renderItem={(row, i) => (
             <Row key={i} label={row.label} value={row.value} colors={colors} lang={lang} />
           )}
@@ -146,6 +147,7 @@ function PerformanceResult({
           items={readTexts(data.notes)}
           testID="perf-notes"
           moreLabel={tr(lang, 'showMore')}
+          moreAlign={lang === 'fa' ? 'end' : 'start'}
           renderItem={(note, i) => (
             <SmallLine key={i} lang={lang} colors={colors}>
               {isolate(lang, note)}

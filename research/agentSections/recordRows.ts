@@ -4,6 +4,7 @@ import { signedPct, toFa } from '@/core/format';
 import { Brand } from '@/core/theme';
 
 import { type Loose, readRecord, readText } from '@/core/read';
+import { unbrokenDate } from '@/research/agentKit';
 import type { RowSpec } from './riskRows';
 
 type N = number | null | undefined;
@@ -17,7 +18,7 @@ export function hasRecord(data: unknown): boolean {
 /** The bold head line of one decision. */
 export function decisionLine(lang: AgentLang, decision: Loose): string {
   const date = readText(decision.decisionDate);
-  const shownDate = lang === 'fa' ? toFa(date) : date;
+  const shownDate = unbrokenDate(lang === 'fa' ? toFa(date) : date);
   return `${readText(decision.cohortId)} · ${tr(lang, 'decisionDate')} ${shownDate} · ${readText(decision.side)}`;
 }
 
@@ -39,7 +40,7 @@ function horizonRow(lang: AgentLang, key: string, o: Loose): RowSpec {
     const exit = readText(o.exitDate);
     const hit = o.hit === true;
     return {
-      label: `${months}M · ${tr(lang, 'matured')}${exit ? ` ${exit}` : ''}`,
+      label: `${months}M · ${tr(lang, 'matured')}${exit ? ` ${unbrokenDate(exit)}` : ''}`,
       dot: hit ? Brand.positive : Brand.negative,
       value: `${signedPct(lang, o.returnPct as N)} · ${tr(lang, hit ? 'hit' : 'miss')}`,
       sub: `${tr(lang, 'benchmark')} ${signedPct(lang, o.benchmarkPct as N)} · ${tr(lang, 'excess')} ${signedPct(
@@ -50,7 +51,7 @@ function horizonRow(lang: AgentLang, key: string, o: Loose): RowSpec {
   }
   const value =
     status === 'PENDING'
-      ? `${tr(lang, 'pending')}, ${tr(lang, 'due')} ${readText(o.matures)}`
+      ? `${tr(lang, 'pending')}, ${tr(lang, 'due')} ${unbrokenDate(readText(o.matures))}`
       : readText(o.reason) || status;
   return { label: `${months}M`, value };
 }

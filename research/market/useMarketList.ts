@@ -104,6 +104,8 @@ export function useMarketList() {
   const marketKey = useRef('');
   const mounted = useRef(true);
   const endReachedWhileLoading = useRef(false);
+  // How many rows the list shows, as last drawn.
+  const shownCount = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -142,6 +144,8 @@ export function useMarketList() {
       const key = marketKeyOf(selection);
       if (key !== marketKey.current) {
         marketKey.current = key;
+        // An end the old market's list reached says nothing about the new one.
+        endReachedWhileLoading.current = false;
         update({ ...EMPTY_LIST, tiers: null });
       }
       update({ selection });
@@ -183,8 +187,10 @@ export function useMarketList() {
     const s = stateRef.current;
     if (s.loading || s.refreshing || s.searching) {
       // The list reports its end once per content length: a refusal now would leave a list
-      // whose first page comes back the same length stuck at that page. Ask again afterwards.
-      endReachedWhileLoading.current = true;
+      // whose first page comes back the same length stuck at that page, so ask again
+      // afterwards. An empty list reaches its end at once and grows with its first page, which
+      // the list measures anew: remembering that end would fetch page 2 without a scroll.
+      if (shownCount.current > 0) endReachedWhileLoading.current = true;
       return;
     }
     if (!s.selection || s.loadingMore) return;
@@ -264,6 +270,10 @@ export function useMarketList() {
     () => visibleRows(state.rows, state.committedQuery, state.selection),
     [state.rows, state.committedQuery, state.selection],
   );
+
+  useEffect(() => {
+    shownCount.current = visible.length;
+  }, [visible]);
 
   const tierMap = useMemo(() => {
     const map = new Map<string, InvestmentRecord>();

@@ -82,9 +82,9 @@ export function TierCard({
       <CardLines
         lines={lines}
         testID="stock-tier-lines"
-        renderLine={(line, index) => (
+        renderLine={(line, index, content) => (
           <Text key={`${index}:${line.style}`} style={tierLineStyle(line, colors)}>
-            {line.text}
+            {content}
           </Text>
         )}
       />

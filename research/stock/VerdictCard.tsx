@@ -55,9 +55,9 @@ export function VerdictCard({ card, colors }: { card: VerdictCardModel; colors: 
       <CardLines
         lines={card.lines}
         testID={`stock-card-${card.key}-lines`}
-        renderLine={(line, index) => (
+        renderLine={(line, index, content) => (
           <Text key={`${index}:${line.kind}`} style={lineStyle(line, colors)}>
-            {line.text}
+            {content}
           </Text>
         )}
       />

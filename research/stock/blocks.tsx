@@ -90,8 +90,11 @@ export function CardLines<L extends ListedLine & { text: string }>({
   testID,
 }: {
   lines: readonly L[];
-  /** Each element carries its own key, made from the line's index. */
-  renderLine: (line: L, index: number) => ReactNode;
+  /**
+   * Each element carries its own key, made from the line's index. `content` is what the line
+   * shows: its text, or for a line joining a list its lead and the entries drawn so far.
+   */
+  renderLine: (line: L, index: number, content: ReactNode) => ReactNode;
   testID: string;
 }) {
   const out: ReactNode[] = [];
@@ -104,7 +107,7 @@ export function CardLines<L extends ListedLine & { text: string }>({
         <CappedList
           key={`list:${start}`}
           items={lines.slice(start, i)}
-          renderItem={(entry, j) => renderLine(entry, start + j)}
+          renderItem={(entry, j) => renderLine(entry, start + j, entry.text)}
           testID={testID}
         />,
       );
@@ -113,15 +116,25 @@ export function CardLines<L extends ListedLine & { text: string }>({
     i += 1;
     const joined = line.joined;
     if (!joined) {
-      out.push(renderLine(line, start));
+      out.push(renderLine(line, start, line.text));
       continue;
     }
+    // One text that grows by a step per press; each step is its own part, so a press sets
+    // only the entries it adds.
     out.push(
       <CappedList
         key={`joined:${start}`}
         items={joined.items}
-        renderShown={(shown) =>
-          renderLine({ ...line, text: joined.lead + shown.join(joined.separator) }, start)
+        renderPart={(part, from) => (from === 0 ? '' : joined.separator) + part.join(joined.separator)}
+        renderShown={(parts) =>
+          renderLine(
+            line,
+            start,
+            <>
+              {joined.lead}
+              {parts}
+            </>,
+          )
         }
         testID={`${testID}-${start}`}
       />,

@@ -9,7 +9,7 @@ import type { AccuracySummary, DecisionOutcome, PooledStats } from '@/core/recor
 import { Fonts, MaxContentWidth, Radius, Spacing, type ColorSet } from '@/core/theme';
 import { ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
-import { LevelChip, Loading, Unavailable, rtl } from '@/research/agentKit';
+import { LevelChip, Loading, Unavailable, ltrSentence, rtl } from '@/research/agentKit';
 import { type Loose, readRecord, readText, readTexts } from '@/core/read';
 
 import { CohortCard } from './CohortCard';
@@ -194,7 +194,10 @@ function Caveats({ caveats, lang, colors }: { caveats: string[]; lang: AgentLang
         {tr(lang, 'caveats')}
       </Text>
       {caveats.map((c, i) => (
-        <Text key={i} style={[styles.text, { color: colors.textSecondary }, rtl(lang)]}>{`• ${c}`}</Text>
+        <Text
+          key={i}
+          style={[styles.text, { color: colors.textSecondary }, ltrSentence(lang)]}
+        >{`• ${c}`}</Text>
       ))}
       <Text style={[styles.text, styles.gap, { color: colors.textSecondary }, rtl(lang)]}>
         {`${tr(lang, 'source')}: ${ACCURACY_SOURCE_RUN}`}

@@ -5,6 +5,7 @@ import { Brand, Colors, FormError } from '@/core/theme';
 
 import {
   BackHeading,
+  CappedList,
   EmptyState,
   ErrorCard,
   MessageLine,
@@ -100,4 +101,66 @@ test('EmptyState names what is missing', () => {
   render(<EmptyState title="No favourites yet" text="Add one from the market." />);
   expect(screen.getByRole('header', { name: 'No favourites yet' })).toBeTruthy();
   expect(screen.getByText('Add one from the market.')).toBeTruthy();
+});
+
+describe('CappedList', () => {
+  const items = Array.from({ length: 60 }, (_, i) => `entry ${i}`);
+
+  test.each<[string, (draw: jest.Mock) => React.JSX.Element, () => void]>([
+    [
+      'entries of their own',
+      (draw) => (
+        <CappedList
+          items={items}
+          testID="list"
+          renderItem={(item, i) => {
+            draw(item);
+            return <Text key={i}>{item}</Text>;
+          }}
+        />
+      ),
+      () => expect(screen.getAllByText(/^entry \d+$/)).toHaveLength(60),
+    ],
+    [
+      'a joined line',
+      (draw) => (
+        <CappedList
+          items={items}
+          testID="list"
+          renderPart={(part, start) => {
+            part.forEach((item) => draw(item));
+            return (start === 0 ? '' : ', ') + part.join(', ');
+          }}
+          renderShown={(parts) => <Text testID="line">{parts}</Text>}
+        />
+      ),
+      () => expect(screen.getByTestId('line')).toHaveTextContent(items.join(', ')),
+    ],
+  ])('with %s, a "Show more" press draws only the entries it adds', (_label, list, drawnWhole) => {
+    const draw = jest.fn();
+    render(list(draw));
+    expect(draw).toHaveBeenCalledTimes(25);
+    for (const added of [items.slice(25, 50), items.slice(50)]) {
+      draw.mockClear();
+      fireEvent.press(screen.getByTestId('list-more'));
+      expect(draw.mock.calls.map(([item]) => item)).toEqual(added);
+    }
+    expect(screen.queryByTestId('list-more')).toBeNull();
+    drawnWhole();
+  });
+
+  test('a new way of drawing (another language) draws every shown step again', () => {
+    const shown = (bullet: string) => (
+      <CappedList
+        items={items}
+        testID="list"
+        renderItem={(item, i) => <Text key={i}>{bullet + item}</Text>}
+      />
+    );
+    const { rerender } = render(shown('• '));
+    fireEvent.press(screen.getByTestId('list-more'));
+    rerender(shown('- '));
+    expect(screen.getAllByText(/^- entry/)).toHaveLength(50);
+    expect(screen.queryByText(/^• entry/)).toBeNull();
+  });
 });

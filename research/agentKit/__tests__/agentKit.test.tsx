@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { tr } from '@/core/agentTexts';
-import { Brand, Colors } from '@/core/theme';
+import { Brand, Colors, Fonts } from '@/core/theme';
 
 import {
   AgentCard,
@@ -125,15 +125,22 @@ describe('Bullets', () => {
   });
 
   test.each([
-    ['en', 'Show more'],
-    ['fa', 'نمایش بیشتر'],
-  ] as const)('a long list in %s offers the next step in its own language', (lang, more) => {
-    const lines = Array.from({ length: 30 }, (_, i) => `line ${i}`);
-    render(<Bullets lines={lines} colors={colors} lang={lang} />);
-    expect(screen.getAllByText(/line \d+/)).toHaveLength(25);
-    fireEvent.press(screen.getByText(more));
-    expect(screen.getAllByText(/line \d+/)).toHaveLength(30);
-  });
+    ['en', 'Show more', 'flex-start'],
+    // Under right-aligned lines, on their side.
+    ['fa', 'نمایش بیشتر', 'flex-end'],
+  ] as const)(
+    'a long list in %s offers the next step in its own language, aligned with its lines',
+    (lang, more, align) => {
+      const lines = Array.from({ length: 30 }, (_, i) => `line ${i}`);
+      render(<Bullets lines={lines} colors={colors} lang={lang} />);
+      expect(screen.getAllByText(/line \d+/)).toHaveLength(25);
+      expect(StyleSheet.flatten(screen.getByRole('button', { name: more }).props.style).alignSelf).toBe(
+        align,
+      );
+      fireEvent.press(screen.getByText(more));
+      expect(screen.getAllByText(/line \d+/)).toHaveLength(30);
+    },
+  );
 });
 
 describe('Expandable', () => {
@@ -173,5 +180,22 @@ describe('Row', () => {
     expect(flat(screen.getByText('V').props.style).textAlign).toBe('right');
     expect(screen.getByText('a\nb')).toBeTruthy();
     expect(screen.getByText('● ')).toBeTruthy();
+  });
+  test.each([
+    // Persian words (and a phrase with its blank and zero-width non-joiner) take the sans face.
+    [
+      'fa',
+      '\u200e+۱٫۲٪ · مازاد \u200e-۰٫۵٪ · در انتظار، سررسید\u200cها',
+      ['مازاد', 'در انتظار', 'سررسید\u200cها'],
+    ],
+    ['en', '+1.2% · Excess -0.5%', []],
+  ] as const)('in %s the figures are monospaced and the words are not', (lang, value, words) => {
+    render(<Row label="L" value={value} colors={colors} lang={lang} />);
+    const shown = screen.getByText(value);
+    expect(flat(shown.props.style).fontFamily).toBe(Fonts.mono);
+    const runs = shown.findAll((n) => n !== shown && n.type === Text);
+    expect(runs.map((n) => [n.props.children, flat(n.props.style).fontFamily])).toEqual(
+      words.map((w) => [w, Fonts.sans]),
+    );
   });
 });

@@ -12,6 +12,7 @@ import { fakeAgentService } from '../testSupport/fakeAgentService';
 import { ACME, PERFORMANCE, RECORD, RISK } from '../testSupport/fixtures';
 
 const colors = Colors.light;
+const WJ = '\u2060';
 const flat = (style: unknown): Record<string, unknown> => StyleSheet.flatten(style as never) ?? {};
 
 async function settle() {
@@ -158,6 +159,15 @@ describe('performance card', () => {
     fireEvent.press(screen.getByTestId('perf-rows-more'));
     fireEvent.press(screen.getByTestId('perf-notes-more'));
     expect([rows(), notes()]).toEqual([45, 50]);
+    const aligned = () =>
+      ['perf-reasons-more', 'perf-rows-more', 'perf-notes-more'].map(
+        (id) => StyleSheet.flatten(screen.getByTestId(id).props.style).alignSelf,
+      );
+    expect(aligned()).toEqual(['flex-start', 'flex-start', 'flex-start']);
+    // Persian lines are right-aligned, and their next step sits with them.
+    act(() => setAgentLang('fa'));
+    expect(aligned()).toEqual(['flex-end', 'flex-end', 'flex-end']);
+    act(() => setAgentLang('en'));
   });
 
   test('a deteriorating level carries the down arrow', async () => {
@@ -176,12 +186,13 @@ describe('record card', () => {
     svc.answer('/global/accuracy/stock', 'ok', RECORD);
     await settle();
     expect(screen.getByText("TAVRO's record on this stock")).toBeTruthy();
-    expect(screen.getByText('v1-2025-01 · Decision date 2025-01-15 · BUY')).toBeTruthy();
+    // A date never breaks at its hyphens: a word joiner follows each.
+    expect(screen.getByText(`v1-2025-01 · Decision date 2025-${WJ}01-${WJ}15 · BUY`)).toBeTruthy();
     expect(screen.getAllByText(/^(●\s)?\d+M/).map((n) => n.props.children)).toHaveLength(3);
     expect(screen.getByText('+3.46% · Hit')).toBeTruthy();
     expect(screen.getByText('Benchmark +1.2% · Excess +2.26%')).toBeTruthy();
     expect(screen.getByText('Delisted before the horizon')).toBeTruthy();
-    expect(screen.getByText('Pending, due 2026-01-15')).toBeTruthy();
+    expect(screen.getByText(`Pending, due 2026-${WJ}01-${WJ}15`)).toBeTruthy();
     expect(
       screen.getByText(
         'One cohort is one observation per stock; per-stock results are anecdotes, not a track record.',
@@ -261,7 +272,7 @@ describe('agent language', () => {
     expect(screen.getByTestId('perf-abs-chip')).toHaveTextContent('قوی');
     expect(screen.getByText('سابقهٔ TAVRO روی این سهم')).toBeTruthy();
     expect(flat(screen.getByText('سابقهٔ TAVRO روی این سهم').props.style).writingDirection).toBe('rtl');
-    expect(screen.getByText(/^v1-2025-01 · .* ۲۰۲۵-۰۱-۱۵ · BUY$/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`^v1-2025-01 · .* ۲۰۲۵-${WJ}۰۱-${WJ}۱۵ · BUY$`))).toBeTruthy();
     expect(screen.getAllByText(/^دلایل و توضیحات/)).toHaveLength(2);
 
     act(() => setAgentLang('en'));

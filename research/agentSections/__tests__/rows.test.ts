@@ -115,6 +115,8 @@ describe('record rows', () => {
     expect(hasRecord(data)).toBe(expected);
   });
 
+  // A word joiner after each hyphen of a date keeps the date on one line.
+  const WJ = '\u2060';
   const horizons = {
     '12': { status: 'PENDING', matures: '2026-01-15' },
     '1': {
@@ -139,24 +141,24 @@ describe('record rows', () => {
   test('horizons run in ascending months with their outcome', () => {
     expect(horizonRows('en', horizons)).toEqual([
       {
-        label: '1M · Matured 2025-02-14',
+        label: `1M · Matured 2025-${WJ}02-${WJ}14`,
         dot: Brand.negative,
         value: '-1.5% · Miss',
         sub: 'Benchmark 0% · Excess -1.5%',
       },
       { label: '3M', value: 'EXCLUDED' },
-      { label: '12M', value: 'Pending, due 2026-01-15' },
+      { label: '12M', value: `Pending, due 2026-${WJ}01-${WJ}15` },
     ]);
   });
 
   test('in Persian months and decision dates take Persian digits, exit and due dates keep theirs', () => {
     const rows = horizonRows('fa', horizons);
     expect(rows[0].label.startsWith('۱M · ')).toBe(true);
-    expect(rows[0].label.endsWith('2025-02-14')).toBe(true);
+    expect(rows[0].label.endsWith(`2025-${WJ}02-${WJ}14`)).toBe(true);
     expect(rows[2].label).toBe('۱۲M');
-    expect(rows[2].value.endsWith('2026-01-15')).toBe(true);
+    expect(rows[2].value.endsWith(`2026-${WJ}01-${WJ}15`)).toBe(true);
     expect(decisionLine('fa', { cohortId: 'v1', decisionDate: '2025-01-15', side: 'BUY' })).toContain(
-      '۲۰۲۵-۰۱-۱۵',
+      `۲۰۲۵-${WJ}۰۱-${WJ}۱۵`,
     );
   });
 });

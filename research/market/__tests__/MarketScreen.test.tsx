@@ -302,28 +302,76 @@ describe('paging', () => {
     expect(instruments).toHaveBeenCalledTimes(2);
   });
 
-  test('an end reached while the first page loads asks for the next page once it is in', async () => {
-    const first = deferred<InstrumentPage>();
+  test('an end reached while a pull reloads the rows held asks for the next page once it is in', async () => {
+    const pulled = deferred<InstrumentPage>();
+    const firstPage = () => page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 });
     instruments
-      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce(firstPage())
+      .mockReturnValueOnce(pulled.promise)
       .mockResolvedValueOnce(page([se('B')], { totalMatched: 2, hasMore: false }));
     render(<MarketScreen />);
     await focus();
     await act(async () => {
+      list().props.refreshControl.props.onRefresh();
       await list().props.onEndReached();
     });
-    expect(instruments).toHaveBeenCalledTimes(1);
+    expect(instruments).toHaveBeenCalledTimes(2);
+    // The same length again: the list would not report its end a second time.
     await act(async () => {
-      first.resolve(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }));
+      pulled.resolve(firstPage());
     });
     await flush();
-    expect(instruments).toHaveBeenCalledTimes(2);
+    expect(instruments).toHaveBeenCalledTimes(3);
     expect(instruments).toHaveBeenLastCalledWith('SE', 'NASDAQ_STOCKHOLM', {
       q: undefined,
       limit: 80,
       offset: 80,
     });
     expect(tickers()).toEqual(['A', 'B']);
+  });
+
+  test.each<[string, (firstPage: Promise<InstrumentPage>) => Promise<(() => void) | undefined>]>([
+    [
+      'the empty list of a first open',
+      async (firstPage) => {
+        instruments.mockReturnValueOnce(firstPage);
+        render(<MarketScreen />);
+        await focus();
+        return undefined;
+      },
+    ],
+    [
+      "the previous market's rows before the new market is read",
+      async (firstPage) => {
+        instruments
+          .mockResolvedValueOnce(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }))
+          .mockReturnValueOnce(firstPage);
+        render(<MarketScreen />);
+        await focus();
+        await selectMarket(OSLO);
+        const read = deferred<GlobalMarketSelection>();
+        jest.mocked(getGlobalMarketSelection).mockReturnValueOnce(read.promise);
+        await focus();
+        return () => read.resolve(OSLO);
+      },
+    ],
+  ])('an end reached while the first page loads, by %s, asks for no next page', async (_label, open) => {
+    const firstPage = deferred<InstrumentPage>();
+    const readMarket = await open(firstPage.promise);
+    await act(async () => {
+      await list().props.onEndReached();
+    });
+    await act(async () => {
+      readMarket?.();
+    });
+    await flush();
+    await act(async () => {
+      // One row for either market.
+      firstPage.resolve(page([se('A'), no('EQNR')], { totalMatched: 3, hasMore: true, nextOffset: 80 }));
+    });
+    await flush();
+    expect(tickers()).toHaveLength(1);
+    expect(instruments.mock.calls.at(-1)?.[2]).toEqual({ q: undefined, limit: 80, offset: 0 });
   });
 
   test('a failed next page keeps the list and shows the message', async () => {

@@ -344,3 +344,44 @@ describe('evidence sources', () => {
     expect(sourceRows(company as never)).toEqual([]);
   });
 });
+
+describe('a line joining a huge list', () => {
+  const N = 10_000;
+  const many = <T>(item: (i: number) => T) => Array.from({ length: N }, (_, i) => item(i));
+  const named = (card: { lines: { text: string }[] }, lead: string) =>
+    card.lines.find((l) => l.text.startsWith(lead));
+
+  test.each([
+    ['Hard blocks: ', ' • ', () => governanceCard(a({ governance: { hard_blocks: many((i) => `b${i}`) } }))],
+    [
+      'Governance: ',
+      ' • ',
+      () => governanceCard(a({ decisionReasons: { governance: many((i) => ({ text: `b${i}` })) } })),
+    ],
+    [
+      'Data limitations (separate from governance): ',
+      ' • ',
+      () =>
+        governanceCard(
+          a({ decisionReasons: { dataLimitations: many((i) => ({ text: `b${i}`, blocksDecision: true })) } }),
+        ),
+    ],
+    ['Not guessed: ', ', ', () => distressCard(a({ distress: { missing_inputs: many((i) => `b${i}`) } }))],
+    [
+      'Not guessed: ',
+      ' • ',
+      () =>
+        creditCard(
+          a({ creditScoring: { factors_missing: Object.fromEntries(many((i) => [`b${i}`, 'x'])) } }),
+        ),
+    ],
+  ])(
+    '%p names its first 25 entries, as the card first draws it, and keeps the whole list',
+    (lead, separator, card) => {
+      const line = named(card(), lead) as { text: string; joined?: { items: readonly string[] } };
+      const first = line.joined?.items.slice(0, 25) ?? [];
+      expect(line.text).toBe(lead + first.join(separator));
+      expect(line.joined?.items).toHaveLength(N);
+    },
+  );
+});

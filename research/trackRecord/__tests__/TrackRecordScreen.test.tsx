@@ -11,7 +11,7 @@ import {
   type AgentResult,
 } from '@/core/globalApi';
 import type { AccuracySummary, DecisionOutcome } from '@/core/records/agents';
-import { Brand } from '@/core/theme';
+import { Brand, Fonts } from '@/core/theme';
 import { mockRouter } from '@/core/testSupport/routerMock';
 
 import { TrackRecordScreen } from '..';
@@ -479,6 +479,24 @@ describe('language and layout', () => {
     expect(summaryCall).toHaveBeenCalledTimes(1);
     act(() => setAgentLang('en'));
     expect(screen.getByText('Track record')).toBeTruthy();
+  });
+
+  test('in Persian a sent caveat reads left to right, and words of a call row are not monospaced', async () => {
+    await openMatured();
+    fireEvent.press(screen.getByTestId('track-lang'));
+    const caveats = within(screen.getByTestId('caveats'));
+    expect(flat(caveats.getByText('ملاحظات').props.style).writingDirection).toBe('rtl');
+    // Right-aligned with the Persian lines, its full stop at its end.
+    expect(flat(caveats.getByText('• Prices are end of day.').props.style)).toMatchObject({
+      writingDirection: 'ltr',
+      textAlign: 'right',
+    });
+    const value = within(screen.getAllByTestId('best-row')[0]).getByText(
+      new RegExp(`^${LRM}.* · بازده مازاد ${LRM}`),
+    );
+    expect(flat(value.props.style).fontFamily).toBe(Fonts.mono);
+    expect(flat(within(value).getByText('بازده مازاد').props.style).fontFamily).toBe(Fonts.sans);
+    act(() => setAgentLang('en'));
   });
 
   test.each([
