@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
+import { Worker } from 'node:worker_threads';
 
 import ExcelJS from 'exceljs';
 import { tsImport } from 'tsx/esm/api';
@@ -106,6 +107,46 @@ const FILES = [
 
 const agent = new http.Agent({ keepAlive: true });
 
+/** Reads the dataset again and again until told to stop, then reports the longest wait. */
+const READER = `
+const http = require('node:http');
+const { parentPort, workerData: { base, token } } = require('node:worker_threads');
+const agent = new http.Agent({ keepAlive: true });
+const read = () => new Promise((resolve, reject) => {
+  const req = http.request(base + '/api/business/dataset', { headers: { Authorization: 'Bearer ' + token }, agent }, (res) => {
+    res.resume();
+    res.on('end', resolve);
+  });
+  req.on('error', reject);
+  req.end();
+});
+let running = true;
+let longest = 0;
+let served = 0;
+let since = 0;
+parentPort.on('message', () => {
+  running = false;
+  // A read still waiting now has waited at least this long.
+  if (since) longest = Math.max(longest, performance.now() - since);
+  parentPort.postMessage({ longest, served });
+});
+(async () => {
+  parentPort.postMessage('ready');
+  while (running) {
+    since = performance.now();
+    try {
+      await read();
+    } catch {
+      break;
+    }
+    if (!running) break;
+    longest = Math.max(longest, performance.now() - since);
+    since = 0;
+    served += 1;
+  }
+})();
+`;
+
 function request(base, method, url, token, body) {
   const data = body === undefined ? undefined : JSON.stringify(body);
   const headers = { 'Content-Type': 'application/json' };
@@ -142,7 +183,7 @@ function startService() {
     });
     exited.then(() => reject(new Error(`service did not start: ${stderr}`)));
   });
-  return { child, url, exited, stderr: () => stderr };
+  return { child, url, exited };
 }
 
 /** Resident and peak resident memory of a process, in MB; null once it is gone. */
@@ -177,24 +218,10 @@ async function measure(label, file) {
     if (m) peak = Math.max(peak, m.rss, m.peak);
   }, 10);
 
-  // Another account's reads, one after another, for as long as the import runs.
-  let importing = true;
-  let longest = 0;
-  let served = 0;
-  let pendingSince = 0;
-  const reads = (async () => {
-    while (importing) {
-      pendingSince = performance.now();
-      try {
-        await request(base, 'GET', '/api/business/dataset', bob);
-      } catch {
-        break;
-      }
-      longest = Math.max(longest, performance.now() - pendingSince);
-      pendingSince = 0;
-      served += 1;
-    }
-  })();
+  // Another account's reads, one after another, from a thread of their own, so that this
+  // process handling the import's large answer does not count as the service's delay.
+  const reader = new Worker(READER, { eval: true, workerData: { base, token: bob } });
+  await new Promise((resolve) => reader.once('message', resolve));
 
   const started = performance.now();
   const answer = await Promise.race([
@@ -202,21 +229,23 @@ async function measure(label, file) {
       filename: 'bench.xlsx',
       name: '',
       base64Data: file.toString('base64'),
-    }).catch((err) => ({ failed: `connection ${err.code ?? err.message}` })),
+    }).catch(async (err) => {
+      const how = await Promise.race([service.exited, new Promise((resolve) => setTimeout(resolve, 1_000))]);
+      return { failed: how ? `service down (${how})` : `connection ${err.code ?? err.message}` };
+    }),
     service.exited.then((how) => ({ failed: `service down (${how})` })),
     new Promise((resolve) =>
       setTimeout(() => resolve({ failed: `no answer in ${limitMs / 1000} s` }), limitMs),
     ),
   ]);
   const answerMs = performance.now() - started;
-  importing = false;
-  // A read still waiting when the import ends has waited at least this long.
-  if (pendingSince) longest = Math.max(longest, performance.now() - pendingSince);
-  await Promise.race([reads, new Promise((resolve) => setTimeout(resolve, 2_000))]);
+  const reads = new Promise((resolve) => reader.once('message', resolve));
+  reader.postMessage('stop');
+  const { longest, served } = await reads;
+  await reader.terminate();
   clearInterval(sampler);
   const after = memory(service.child.pid);
   if (after) peak = Math.max(peak, after.peak);
-  if (process.env.BENCH_STDERR) console.log(service.stderr());
   service.child.kill('SIGKILL');
   await service.exited;
 
