@@ -223,6 +223,7 @@ async function measure(label, file) {
   const reader = new Worker(READER, { eval: true, workerData: { base, token: bob } });
   await new Promise((resolve) => reader.once('message', resolve));
 
+  let timer;
   const started = performance.now();
   const answer = await Promise.race([
     request(base, 'POST', '/api/business/excel-import', ada, {
@@ -234,10 +235,11 @@ async function measure(label, file) {
       return { failed: how ? `service down (${how})` : `connection ${err.code ?? err.message}` };
     }),
     service.exited.then((how) => ({ failed: `service down (${how})` })),
-    new Promise((resolve) =>
-      setTimeout(() => resolve({ failed: `no answer in ${limitMs / 1000} s` }), limitMs),
-    ),
+    new Promise((resolve) => {
+      timer = setTimeout(() => resolve({ failed: `no answer in ${limitMs / 1000} s` }), limitMs);
+    }),
   ]);
+  clearTimeout(timer);
   const answerMs = performance.now() - started;
   const reads = new Promise((resolve) => reader.once('message', resolve));
   reader.postMessage('stop');
