@@ -1,8 +1,7 @@
-import { crc32, createInflateRaw } from 'node:zlib';
+import { createInflateRaw } from 'node:zlib';
 
-// The importer unpacks a workbook itself, within a byte budget, and hands exceljs a stored
-// (uncompressed) copy of what it unpacked: exceljs would inflate every member whole, and a
-// member's declared size is only what the file claims.
+// The importer unpacks a workbook itself, within a byte budget: a member's declared size is
+// only what the file claims, so inflating stops once the budget is spent.
 
 export type ZipEntry = { name: string; data: Buffer };
 
@@ -126,11 +125,4 @@ export function writeZip(members: readonly ZipMember[]): Buffer {
   tail.writeUInt32LE(central.length, 12);
   tail.writeUInt32LE(offset, 16);
   return Buffer.concat([...parts, central, tail]);
-}
-
-/** The entries as a zip of stored members, which exceljs reads without inflating anything. */
-export function storedZip(entries: ZipEntry[]): Buffer {
-  return writeZip(
-    entries.map(({ name, data }) => ({ name, body: data, method: 0, size: data.length, crc: crc32(data) })),
-  );
 }

@@ -8,15 +8,21 @@ import { Workbook } from 'exceljs';
 
 import { buildService } from '../app';
 import {
+  gridRows,
   inlineCellRows,
   onesRows,
   sharedCellRows,
   sharedStringsPart,
+  sheetPart,
   sheetWorkbook,
+  valueRows,
+  workbookPart,
   zerosPart,
 } from '../testSupport/handMadeXlsx';
 import { requestJson } from '../testSupport/requestJson';
 import { MAX_WORKBOOK_BYTES, TOO_LARGE_DETAIL } from '../routes/businessDataset';
+import { importSettings } from '../workbookImport';
+import { readWorkbookTable } from '../workbookTable';
 
 let built: ReturnType<typeof buildService>;
 let base = '';
@@ -244,13 +250,13 @@ describe('Excel import limits', () => {
     ['sizes that lie', 1000, 65 * MIB],
     ['its real sizes', undefined, 0],
   ])('a 512 MB zip bomb declaring %s stops inflating at the limit', async (_label, declared, most) => {
-    const inflated = countInflated();
     const bomb = sheetWorkbook(zerosPart('xl/worksheets/sheet1.xml', 512 * MIB, declared));
     const res = await importFile(bomb.toString('base64'));
-    expect([res.status, res.body.detail]).toEqual([
-      413,
-      'The workbook unpacks to more than 64 MB, the import limit.',
-    ]);
+    const detail = 'The workbook unpacks to more than 64 MB, the import limit.';
+    expect([res.status, res.body.detail]).toEqual([413, detail]);
+    // The import inflates in its worker, out of the spy's sight; the same reader here shows where it stops.
+    const inflated = countInflated();
+    await expect(readWorkbookTable(bomb)).rejects.toThrow(detail);
     expect(inflated.bytes).toBeLessThanOrEqual(most);
   });
 
@@ -263,4 +269,122 @@ describe('Excel import limits', () => {
     expect(res.status).toBe(200);
     expect(res.body.dataset.rows).toHaveLength(4_000);
   }, 60_000);
+});
+
+describe('workbooks that name huge ranges', () => {
+  const importFile = (file: Buffer) =>
+    call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data: file.toString('base64') });
+  const cells = valueRows([
+    ['a', 'b'],
+    [1, 2],
+  ]);
+  const merges = (refs: string[]) =>
+    `<mergeCells count="${refs.length}">${refs.map((ref) => `<mergeCell ref="${ref}"/>`).join('')}</mergeCells>`;
+  const SHEET = 'A1:XFD1048576';
+  const validation = `<dataValidations count="1"><dataValidation type="list" sqref="${SHEET}"><formula1>"a,b"</formula1></dataValidation></dataValidations>`;
+  const format = `<conditionalFormatting sqref="${SHEET}"><cfRule type="expression" priority="1"><formula>TRUE</formula></cfRule></conditionalFormatting>`;
+  const name = '<definedNames><definedName name="all">Data!$A$1:$XFD$1048576</definedName></definedNames>';
+
+  // Each as elements of the sheet before and after its cells, and of the workbook part.
+  test.each([
+    ['a column definition 100 million columns wide', '<cols><col min="1" max="100000000"/></cols>', '', ''],
+    ['a merge over the whole sheet', '', merges([SHEET]), ''],
+    ['a validation over the whole sheet', '', validation, ''],
+    ['a conditional format over the whole sheet', '', format, ''],
+    ['a defined name over the whole sheet', '', '', name],
+    // The merged cell's value is not copied into the other million cells of the merge.
+    ['a merge of 100 columns by 10,000 rows', '', merges(['A1:CV10000']), ''],
+  ])('%s is read for its cells alone', async (_label, before, after, book) => {
+    const res = await importFile(sheetWorkbook(sheetPart(cells, before, after), workbookPart(book)));
+    expect(res.status).toBe(200);
+    expect(res.body.dataset).toMatchObject({ columns: ['a', 'b'], rows: [{ a: '1', b: '2' }] });
+  });
+
+  test('20,000 merges of two cells each: every cell keeps its own value', async () => {
+    const pairs = Array.from({ length: 20_000 }, (_, i) => i + 2);
+    const rows = valueRows([['a', 'b'], ...pairs.map(() => [1, 2])]);
+    const res = await importFile(sheetWorkbook(sheetPart(rows, '', merges(pairs.map((r) => `A${r}:B${r}`)))));
+    expect(res.status).toBe(200);
+    expect(res.body.dataset.rows).toHaveLength(20_000);
+    const distinct = new Set(res.body.dataset.rows.map((row: object) => JSON.stringify(row)));
+    expect(distinct).toEqual(new Set(['{"a":"1","b":"2"}']));
+  });
+
+  test('a long shared string in 900,000 cells is refused where the text limit is passed', async () => {
+    // The last cell names a shared string the file lacks: a reader that got that far would call
+    // the file unreadable instead.
+    const grid = gridRows(4_500, 200, (ref) => `<c r="${ref}" t="s"><v>0</v></c>`);
+    const file = sheetWorkbook(
+      `${grid}<row r="4501"><c r="A4501" t="s"><v>1</v></c></row>`,
+      sharedStringsPart(['x'.repeat(30_000)]),
+    );
+    const res = await importFile(file);
+    expect(res).toEqual({
+      status: 422,
+      body: { detail: 'The sheet holds more than 20,000,000 characters of text.' },
+    });
+  });
+});
+
+describe('imports run in a worker', () => {
+  const defaults = { ...importSettings };
+  afterEach(() => Object.assign(importSettings, defaults));
+  const importFile = (file: Buffer) =>
+    call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data: file.toString('base64') });
+  const small = sheetWorkbook(valueRows([['a'], [1]]));
+
+  /** Holds every import's worker once it runs, until released. */
+  function holdImports() {
+    const gate = new Int32Array(new SharedArrayBuffer(8));
+    importSettings.hold = gate;
+    return {
+      running: async () => {
+        const wait = Atomics.waitAsync(gate, 1, 0);
+        if (wait.async) await wait.value;
+      },
+      release: () => {
+        Atomics.store(gate, 0, 1);
+        Atomics.notify(gate, 0);
+      },
+    };
+  }
+
+  test('another account is answered while an import is held in its worker', async () => {
+    const bob = await signUp('bob@example.com');
+    const held = holdImports();
+    let answered = false;
+    const importing = importFile(small).then((res) => {
+      answered = true;
+      return res;
+    });
+    await held.running();
+    expect((await call('GET', DS, bob)).body).toEqual({ dataset: null });
+    expect(answered).toBe(false);
+    held.release();
+    expect((await importing).body.dataset.rows).toEqual([{ a: '1' }]);
+  });
+
+  test('an import past its time limit is stopped with a detail; the next one reads', async () => {
+    holdImports();
+    importSettings.seconds = 0.2;
+    expect(await importFile(small)).toEqual({
+      status: 422,
+      body: { detail: 'The workbook takes more than 0.2 seconds to read, the import limit.' },
+    });
+    importSettings.hold = null;
+    expect((await importFile(small)).status).toBe(200);
+  });
+
+  test('an import past its heap limit is stopped with a detail; a small one reads within it', async () => {
+    importSettings.heapMb = 12;
+    // 400,000 different texts take more heap than that to hold.
+    const texts = sheetWorkbook(
+      gridRows(2_000, 200, (ref) => `<c r="${ref}" t="inlineStr"><is><t>${ref}</t></is></c>`),
+    );
+    expect(await importFile(texts)).toEqual({
+      status: 413,
+      body: { detail: 'The workbook needs more than 12 MB of memory to read, the import limit.' },
+    });
+    expect((await importFile(small)).status).toBe(200);
+  });
 });

@@ -1,7 +1,8 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ACCOUNT_PREFIX, type RoutePlugin } from '../context';
-import { readWorkbookTable, WorkbookError } from '../workbookTable';
+import { importWorkbook } from '../workbookImport';
+import { WorkbookError } from '../workbookTable';
 
 // The private business dataset: one per account, kept in memory, and the Excel importer.
 
@@ -15,8 +16,9 @@ const MAX_NAME = 200;
 export const TOO_LARGE_DETAIL = `The workbook is larger than the ${MAX_WORKBOOK_BYTES / (1024 * 1024)} MB import limit.`;
 const SIGN_IN_DETAIL = 'Your session has expired. Sign in again.';
 
-// Standard alphabet, whole quads, padding only at the end.
-const STRICT_BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// Standard alphabet, padding only at the end; with the length a multiple of 4, that is whole
+// quads. One character class, so 2 MB of text is checked in milliseconds on the service's thread.
+const STRICT_BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 const CONTROL = /[\u0000-\u001f\u007f]/;
 
 type Dataset = {
@@ -152,7 +154,7 @@ export const businessDatasetRoutes: RoutePlugin = (root, ctx) => {
         if (bytes.length > MAX_WORKBOOK_BYTES) return detail(reply, 413, TOO_LARGE_DETAIL);
         let table;
         try {
-          table = await readWorkbookTable(bytes);
+          table = await importWorkbook(bytes);
         } catch (err) {
           if (err instanceof WorkbookError) return detail(reply, err.status, err.message);
           throw err;

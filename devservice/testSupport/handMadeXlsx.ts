@@ -2,8 +2,9 @@ import { constants, crc32, deflateRawSync } from 'node:zlib';
 
 import { writeZip } from '../zipArchive';
 
-// Workbooks packed by hand for the importer's limits: exceljs never writes an inline string
-// cell or an archive whose sizes lie, so these files are zipped here with node:zlib.
+// Workbooks packed by hand for the importer's limits and for hostile files: exceljs never
+// writes an inline string cell, an archive whose sizes lie or a merge over a whole sheet, so
+// these files are zipped here with node:zlib.
 
 /** One archive member: its deflated bytes and the uncompressed size it declares. */
 export type ZipPart = { name: string; body: Buffer; size: number; crc: number };
@@ -34,29 +35,44 @@ const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
 const RELS = 'http://schemas.openxmlformats.org/package/2006/relationships';
 const DOC_RELS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 
-/** The smallest workbook exceljs reads: one sheet, whose `<sheetData>` is given as XML, and any more parts. */
+const SHEET = 'xl/worksheets/sheet1.xml';
+
+/** The first sheet: its `<sheetData>` XML with any of the sheet's other elements before and after it. */
+export function sheetPart(sheetData: string, before = '', after = ''): ZipPart {
+  return deflatedPart(
+    SHEET,
+    `<worksheet xmlns="${MAIN}">${before}<sheetData>${sheetData}</sheetData>${after}</worksheet>`,
+  );
+}
+
+/** The workbook part naming the one sheet "Data", with any more of its elements (defined names). */
+export function workbookPart(more = ''): ZipPart {
+  return deflatedPart(
+    'xl/workbook.xml',
+    `<workbook xmlns="${MAIN}" xmlns:r="${DOC_RELS}"><sheets><sheet name="Data" sheetId="1" r:id="rId1"/></sheets>${more}</workbook>`,
+  );
+}
+
+/**
+ * The smallest workbook: one sheet, whose `<sheetData>` is given as XML, and any
+ * more parts; a part named like one of the usual ones takes its place.
+ */
 export function sheetWorkbook(sheetData: string | ZipPart, ...more: ZipPart[]): Buffer {
-  const sheetName = 'xl/worksheets/sheet1.xml';
-  const sheet =
-    typeof sheetData === 'string'
-      ? deflatedPart(sheetName, `<worksheet xmlns="${MAIN}"><sheetData>${sheetData}</sheetData></worksheet>`)
-      : sheetData;
-  return zipArchive([
+  const sheet = typeof sheetData === 'string' ? sheetPart(sheetData) : sheetData;
+  const usual = [
     deflatedPart(
       '_rels/.rels',
       `<Relationships xmlns="${RELS}"><Relationship Id="rId1" Type="${DOC_RELS}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
     ),
-    deflatedPart(
-      'xl/workbook.xml',
-      `<workbook xmlns="${MAIN}" xmlns:r="${DOC_RELS}"><sheets><sheet name="Data" sheetId="1" r:id="rId1"/></sheets></workbook>`,
-    ),
+    workbookPart(),
     deflatedPart(
       'xl/_rels/workbook.xml.rels',
       `<Relationships xmlns="${RELS}"><Relationship Id="rId1" Type="${DOC_RELS}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
     ),
     sheet,
-    ...more,
-  ]);
+  ];
+  const names = new Set(more.map((part) => part.name));
+  return zipArchive([...usual.filter((part) => !names.has(part.name)), ...more]);
 }
 
 export function sharedStringsPart(strings: string[]): ZipPart {
@@ -72,15 +88,35 @@ function columnName(index: number): string {
   return name;
 }
 
-/** `<row>` XML of `rows` rows of `columns` cells, each holding the number 1. */
-export function onesRows(rows: number, columns: number): string {
+/** `<row>` XML of `rows` rows of `columns` cells, each made by `cell` from its reference ("B7"). */
+export function gridRows(rows: number, columns: number, cell: (ref: string) => string): string {
   const out: string[] = [];
   for (let r = 1; r <= rows; r += 1) {
     let row = `<row r="${r}">`;
-    for (let c = 0; c < columns; c += 1) row += `<c r="${columnName(c)}${r}"><v>1</v></c>`;
+    for (let c = 0; c < columns; c += 1) row += cell(`${columnName(c)}${r}`);
     out.push(`${row}</row>`);
   }
   return out.join('');
+}
+
+/** `<row>` XML of `rows` rows of `columns` cells, each holding the number 1. */
+export function onesRows(rows: number, columns: number): string {
+  return gridRows(rows, columns, (ref) => `<c r="${ref}"><v>1</v></c>`);
+}
+
+/** `<row>` XML of the given rows from row 1: texts as inline strings, numbers as numbers. */
+export function valueRows(rows: (string | number)[][]): string {
+  return rows
+    .map((cells, r) => {
+      const xml = cells.map((value, c) => {
+        const ref = `${columnName(c)}${r + 1}`;
+        return typeof value === 'number'
+          ? `<c r="${ref}"><v>${value}</v></c>`
+          : `<c r="${ref}" t="inlineStr"><is><t>${value}</t></is></c>`;
+      });
+      return `<row r="${r + 1}">${xml.join('')}</row>`;
+    })
+    .join('');
 }
 
 /** A header row "a" and one data row whose single cell is an inline string. */
