@@ -70,8 +70,8 @@ export function ProfileScreen() {
       return;
     }
     await runAccountStep(setBusy, setError, async () => {
-      // The change acts for whoever is signed in now: sent under the next person's session, it
-      // would change their password with this one's typing.
+      // The change belongs to whoever is signed in as it starts: sent under the next person's
+      // session, it would change their password with this one's typing.
       const sentUnder = currentSession();
       const context = await getClientContext();
       const res = await authFetch(

@@ -1,3 +1,4 @@
+import { cutCodeUnits } from '@/core/cutText';
 import { readMessage } from '@/core/read';
 
 import { DEFAULT_NAME, NAME_MAX_LENGTH } from './dataConnectTexts';
@@ -15,20 +16,12 @@ export function pasteDatasetName(field: string): string {
   return field.trim() || DEFAULT_NAME;
 }
 
-/** At most the account's name length in UTF-16 units; a character of two units is kept whole or left out. */
-function capName(name: string): string {
-  if (name.length <= NAME_MAX_LENGTH) return name;
-  const last = name.charCodeAt(NAME_MAX_LENGTH - 1);
-  const splitsPair = last >= 0xd800 && last <= 0xdbff;
-  return name.slice(0, splitsPair ? NAME_MAX_LENGTH - 1 : NAME_MAX_LENGTH);
-}
-
 /**
  * The name field trimmed, or the file's name without its final ".xlsx" ("Sales.XLSX" gives
  * "Sales"), cut to the length the account keeps: the field has that cap already, a file name not.
  */
 export function importDatasetName(field: string, fileName: string): string {
-  return field.trim() || capName(fileName.replace(/\.xlsx$/i, ''));
+  return field.trim() || cutCodeUnits(fileName.replace(/\.xlsx$/i, ''), NAME_MAX_LENGTH);
 }
 
 /** A failure's own message when it carries one, else the action's fallback text. */

@@ -1,6 +1,7 @@
 // The one entry point of the builder: the dataset read first, then at most one analysis
 // request. It never fails: every branch, every failure included, ends in a payload.
 
+import { cutCodeUnits } from '@/core/cutText';
 import { analyzeGlobalInstrument } from '@/core/globalApi';
 import type { SelectedGlobalCompany } from '@/core/marketSelection';
 import { isRecord, readMessage } from '@/core/read';
@@ -12,12 +13,6 @@ import { baseMetrics, evidenceBullets, shownText } from './evidence';
 import { publicModulePayload, publicSourceLabel } from './publicPayload';
 import { BASELINE_PLUS_PRIVATE_MODULES, PRIVATE_DATA_MODULES, moduleTitle } from './titles';
 import type { ModulePayload } from './types';
-
-/** The first `limit` UTF-16 code units, never ending in half a surrogate pair. */
-function cut(text: string, limit: number): string {
-  const head = text.slice(0, limit);
-  return /[\uD800-\uDBFF]$/.test(head) ? head.slice(0, -1) : head;
-}
 
 async function analyze(company: SelectedGlobalCompany): Promise<InstrumentAnalysis> {
   const analysis: unknown = await analyzeGlobalInstrument({
@@ -96,7 +91,7 @@ async function privateModule(
     return privateRequired(
       title,
       message
-        ? `Public issuer baseline could not be loaded: ${cut(message, 180)}. Connect private data for the customer/operational result.`
+        ? `Public issuer baseline could not be loaded: ${cutCodeUnits(message, 180)}. Connect private data for the customer/operational result.`
         : 'Connect CSV/Excel, SQL, CRM or an approved company API. TAVRO will not infer private operational values from share-price data.',
     );
   }
@@ -125,7 +120,7 @@ async function publicModule(
       summary: '',
       metrics: [],
       bullets: [],
-      note: message ? cut(message, 300) : 'Global analysis provider is unavailable.',
+      note: message ? cutCodeUnits(message, 300) : 'Global analysis provider is unavailable.',
     };
   }
 }
