@@ -3,7 +3,7 @@ import { QUAREL_API_BASE } from '@/core/platform/settings';
 import { isRecord } from '@/core/read';
 import { authFetch, isCurrentSession } from '@/core/session';
 
-import { currentActor, dropLocal, keepLocal, readLocal, type DeviceActor } from './deviceCopy';
+import { currentActor, dropLocal, followAccount, keepLocal, readLocal, type DeviceActor } from './deviceCopy';
 import { toBusinessDataset } from './toBusinessDataset';
 import type { BusinessDataset, ExcelImportRequest } from './types';
 
@@ -42,11 +42,13 @@ function trackDatasetImport(dataset: BusinessDataset, by: DeviceActor): void {
 /**
  * Device copy first, then the account. The device copy is best effort: a store that cannot
  * hold it does not stop the account from being asked, and the outcome is the account's answer.
- * Everything acts for the person signed in when the save started: once they are gone, nothing
- * more is sent, written or reported.
+ * Everything acts for `by`, the person signed in when the save started (a screen takes them at
+ * the tap; by default, now): once they are gone, nothing more is sent, written or reported. An
+ * answer that lands later needs nothing on the device: the copy written first is the very
+ * dataset the account took, recorded as theirs.
  */
-export async function saveBusinessDataset(dataset: BusinessDataset): Promise<void> {
-  const by = await currentActor();
+export async function saveBusinessDataset(dataset: BusinessDataset, by?: DeviceActor): Promise<void> {
+  by ??= await currentActor();
   // One JSON text serves the device copy and the request body.
   const text = JSON.stringify(dataset);
   // Without a known person there is nobody to keep a copy for.
@@ -59,11 +61,15 @@ export async function saveBusinessDataset(dataset: BusinessDataset): Promise<voi
 }
 
 /**
- * Sends a workbook to the account's importer. Once the account has returned a dataset the
- * import has succeeded; the device copy follows only while the same session lasts.
+ * Sends a workbook to the account's importer, for `by` (as for the save). Once the account has
+ * returned a dataset the import has succeeded. The device copy takes it while the same session
+ * lasts; after that nothing is written, and an older copy of the same person's is given up.
  */
-export async function importExcelBusinessDataset(request: ExcelImportRequest): Promise<BusinessDataset> {
-  const by = await currentActor();
+export async function importExcelBusinessDataset(
+  request: ExcelImportRequest,
+  by?: DeviceActor,
+): Promise<BusinessDataset> {
+  by ??= await currentActor();
   const body: ExcelImportRequest = {
     filename: request.filename,
     name: request.name,
@@ -76,7 +82,7 @@ export async function importExcelBusinessDataset(request: ExcelImportRequest): P
     const detail = isRecord(reply) && typeof reply.detail === 'string' ? reply.detail : `HTTP ${res.status}`;
     throw new Error(`Excel import failed: ${detail}`);
   }
-  await keepLocal(dataset, by);
+  await followAccount(dataset, by);
   trackDatasetImport(dataset, by);
   return dataset;
 }
@@ -103,10 +109,14 @@ export async function getBusinessDataset(): Promise<BusinessDataset | null> {
   return dataset;
 }
 
-/** Account first; once it has dropped the dataset the clear has succeeded, whatever the device does. */
-export async function clearBusinessDataset(): Promise<void> {
-  const by = await currentActor();
+/**
+ * Account first, for `by` (as for the save); once it has dropped the dataset the clear has
+ * succeeded, whatever the device does. A copy of the same person's goes even when the answer
+ * lands after they signed out; another person's stays.
+ */
+export async function clearBusinessDataset(by?: DeviceActor): Promise<void> {
+  by ??= await currentActor();
   const res = await authFetch(DATASET_URL, { method: 'DELETE' }, by.session);
   if (!res.ok) throw new Error(`delete failed: HTTP ${res.status}`);
-  await dropLocal(by);
+  await followAccount(null, by);
 }

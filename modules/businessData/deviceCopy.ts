@@ -8,8 +8,9 @@ import type { BusinessDataset } from './types';
 // The device copy is best effort: the account holds the master copy. The copy follows the
 // signed-in person, whose save, import and account read replace it whatever it held, and it is
 // offered, when the account cannot be read, only to the person who wrote it. An operation whose
-// session has ended writes and removes nothing. A copy that cannot be replaced, removed or
-// attributed is given up, so that it never stands in for the account later.
+// session has ended writes nothing and never touches another person's copy; only an import or
+// clear the account took gives up its own person's older copy. A copy that cannot be replaced,
+// removed or attributed is given up, so that it never stands in for the account later.
 
 // The copy, and beside it who wrote it (so the copy itself keeps its plain shape). Both give way
 // first when the device store is full.
@@ -48,8 +49,10 @@ export async function currentActor(): Promise<DeviceActor> {
 // write of one person's large copy must not land over the next person's newer one.
 let queue: Promise<void> = Promise.resolve();
 
-function inTurn(by: DeviceActor, step: () => Promise<void>): Promise<void> {
-  const turn = queue.then(() => (isCurrentSession(by.session) ? step() : undefined)).catch(() => undefined);
+function inTurn(by: DeviceActor, step: () => Promise<void>, onceEnded?: () => Promise<void>): Promise<void> {
+  const turn = queue
+    .then(() => (isCurrentSession(by.session) ? step() : onceEnded?.()))
+    .catch(() => undefined);
   queue = turn;
   return turn;
 }
@@ -73,20 +76,50 @@ async function dropCopy(): Promise<void> {
  * once the session has ended nothing is written. A write the store refuses gives the old copy up.
  */
 export function keepLocal(dataset: BusinessDataset | string, by: DeviceActor): Promise<void> {
-  return inTurn(by, async () => {
-    if (!by.owner) {
-      await dropCopy();
-      return;
-    }
-    try {
-      await kvStore.multiSet([
-        [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
-        [DATASET_OWNER_KEY, by.owner],
-      ]);
-    } catch {
-      await dropCopy();
-    }
-  });
+  return inTurn(by, () => writeCopy(dataset, by));
+}
+
+async function writeCopy(dataset: BusinessDataset | string, by: DeviceActor): Promise<void> {
+  if (!by.owner) {
+    await dropCopy();
+    return;
+  }
+  try {
+    await kvStore.multiSet([
+      [DATASET_KEY, typeof dataset === 'string' ? dataset : JSON.stringify(dataset)],
+      [DATASET_OWNER_KEY, by.owner],
+    ]);
+  } catch {
+    await dropCopy();
+  }
+}
+
+/** Gives the copy up when its writer record names `owner`; one that cannot be read is left to the next read. */
+async function giveUpIfWrittenBy(owner: string): Promise<void> {
+  if (!owner) return;
+  let writer: string | null;
+  try {
+    writer = await kvStore.getItem(DATASET_OWNER_KEY);
+  } catch {
+    return;
+  }
+  if (writer === owner) await dropCopy();
+}
+
+/**
+ * The account has taken a change of `by`'s that leaves every older copy behind: an import
+ * (`dataset`) or a clear (null). While their session lasts the copy follows the account, as
+ * `keepLocal` and `dropLocal` do. Once it has ended nothing is written, but a copy still
+ * recorded as theirs is given up, so that it never shows offline as what they have connected.
+ * The writer record is read in the copy's own turn, after every write queued before; another
+ * person's copy is never touched.
+ */
+export function followAccount(dataset: BusinessDataset | null, by: DeviceActor): Promise<void> {
+  return inTurn(
+    by,
+    () => (dataset ? writeCopy(dataset, by) : dropCopy()),
+    () => giveUpIfWrittenBy(by.owner),
+  );
 }
 
 /** Removes the device copy, whoever wrote it; never fails, and does nothing once the session ended. */

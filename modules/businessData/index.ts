@@ -4,6 +4,7 @@ export {
   importExcelBusinessDataset,
   saveBusinessDataset,
 } from './datasetService';
+export { currentActor, type DeviceActor } from './deviceCopy';
 export { parseBusinessData } from './parseBusinessData';
 export { summarizeBusinessDataset } from './summarize';
 export type {

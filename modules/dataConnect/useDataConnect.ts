@@ -10,11 +10,13 @@ import { readDocumentBase64 } from '@/core/platform/readDocumentBase64';
 import { useLoadGuard } from '@/core/useLoadGuard';
 import {
   clearBusinessDataset,
+  currentActor,
   getBusinessDataset,
   importExcelBusinessDataset,
   parseBusinessData,
   saveBusinessDataset,
   type BusinessDataset,
+  type DeviceActor,
 } from '@/modules/businessData';
 
 import {
@@ -92,13 +94,17 @@ export function useDataConnect() {
     [report],
   );
 
-  const run = useCallback(async (action: () => Promise<void>) => {
+  const run = useCallback(async (action: (by: Promise<DeviceActor>) => Promise<void>) => {
     if (running.current) return;
     running.current = true;
+    // An action acts for whoever is signed in at the tap: another person who signs in while it
+    // waits for the picker, the file or a pause must never get it. The mark is taken now; the
+    // person is read beside the first step, so nothing waits before the picker opens.
+    const by = currentActor();
     setBusy(true);
     setStatusText('');
     try {
-      await action();
+      await action(by);
     } finally {
       running.current = false;
       setBusy(false);
@@ -112,12 +118,12 @@ export function useDataConnect() {
 
   const savePaste = useCallback(
     () =>
-      run(async () => {
+      run(async (by) => {
         try {
           await breather();
           const parsed = parseBusinessData(editorText, pasteDatasetName(datasetName));
           await breather();
-          await saveBusinessDataset(parsed);
+          await saveBusinessDataset(parsed, await by);
           applyDataset(parsed);
           succeeded(connectedStatus(parsed));
         } catch (error) {
@@ -129,18 +135,17 @@ export function useDataConnect() {
 
   const importExcel = useCallback(
     () =>
-      run(async () => {
+      run(async (by) => {
         try {
           const pick = await pickDocument(XLSX_MIME_TYPE);
           if (pick.canceled || pick.files.length === 0) return;
           const file = pick.files[0];
           if (!isXlsxFileName(file.name)) throw new Error(TEXT.xlsxOnly);
           const base64Data = await readDocumentBase64(file);
-          const imported = await importExcelBusinessDataset({
-            filename: file.name,
-            name: importDatasetName(datasetName, file.name),
-            base64Data,
-          });
+          const imported = await importExcelBusinessDataset(
+            { filename: file.name, name: importDatasetName(datasetName, file.name), base64Data },
+            await by,
+          );
           applyDataset(imported);
           succeeded(excelConnectedStatus(imported));
         } catch (error) {
@@ -152,9 +157,9 @@ export function useDataConnect() {
 
   const clear = useCallback(
     () =>
-      run(async () => {
+      run(async (by) => {
         try {
-          await clearBusinessDataset();
+          await clearBusinessDataset(await by);
           applyDataset(null);
           succeeded(TEXT.cleared);
         } catch (error) {

@@ -538,23 +538,88 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     },
   );
 
-  test("a late import leaves the device as it was, the earlier person's own copy included", async () => {
-    await AsyncStorage.multiSet([
-      [DATASET_KEY, JSON.stringify({ ...serverDataset, name: 'A old' })],
-      [DATASET_OWNER_KEY, 'id:u-A'],
-    ]);
-    const gate = hold('POST', IMPORT, { status: 200, body: { dataset: serverDataset } });
-    const pending = importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' });
-    while (api.called('POST', IMPORT).length === 0) await settle();
+  test('a save the account took late keeps the copy written for its person first: it is what the account holds', async () => {
+    const gate = hold('PUT', DS, { status: 200 });
+    const pending = saveBusinessDataset(sample('A new'));
+    while (api.called('PUT', DS).length === 0) await settle();
     await clearAuthSession();
     await signIn('u-B');
     gate.resolve();
     await pending;
-    expect([(await stored()).name, await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([
-      'A old',
-      'id:u-A',
-    ]);
-    expect(await getBusinessDataset()).toBeNull();
+    await clearAuthSession();
+    await signIn('u-A');
+    api.on('GET', DS, { fail: new TypeError('offline') });
+    expect((await getBusinessDataset())?.name).toBe('A new');
+  });
+
+  describe('an import or a clear the account took after its person signed out', () => {
+    const late: [string, () => Promise<unknown>, string, string, Answer][] = [
+      [
+        'an import',
+        () => importExcelBusinessDataset({ filename: 'a.xlsx', name: 'a', base64Data: 'UEsDBA==' }),
+        'POST',
+        IMPORT,
+        { status: 200, body: { dataset: serverDataset } },
+      ],
+      ['a clear', () => clearBusinessDataset(), 'DELETE', DS, { status: 204 }],
+    ];
+    beforeEach(() =>
+      AsyncStorage.multiSet([
+        [DATASET_KEY, JSON.stringify({ ...serverDataset, name: 'A old' })],
+        [DATASET_OWNER_KEY, 'id:u-A'],
+      ]),
+    );
+
+    test.each(late)(
+      "%s gives up that person's older copy, which never comes back for them offline",
+      async (_label, act, method, path, answer) => {
+        const gate = hold(method, path, answer);
+        const pending = act();
+        while (api.called(method, path).length === 0) await settle();
+        await clearAuthSession();
+        await signIn('u-B');
+        gate.resolve();
+        await pending;
+        await settle();
+        // Nothing written either: no copy, no writer record, no event.
+        expect([await stored(), await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([null, null]);
+        expect(events()).toHaveLength(0);
+        api.on('GET', DS, { fail: new TypeError('offline') });
+        expect(await getBusinessDataset()).toBeNull();
+        await clearAuthSession();
+        await signIn('u-A');
+        expect(await getBusinessDataset()).toBeNull();
+      },
+    );
+
+    test.each(late)(
+      "%s whose answer lands while the next person's copy is being written leaves that copy",
+      async (_label, act, method, path, answer) => {
+        const gate = hold(method, path, answer);
+        const pending = act();
+        while (api.called(method, path).length === 0) await settle();
+        await clearAuthSession();
+        await signIn('u-B');
+        // B's account read is writing B's copy; A's late answer lands behind it.
+        const write = deferred<void>();
+        const multiSet = kvStore.multiSet;
+        const spy = jest.spyOn(kvStore, 'multiSet').mockImplementation(async (pairs) => {
+          await write.promise;
+          return multiSet(pairs);
+        });
+        api.on('GET', DS, { status: 200, body: { dataset: { ...serverDataset, name: 'B account' } } });
+        const read = getBusinessDataset();
+        while (spy.mock.calls.length === 0) await settle();
+        gate.resolve();
+        await settle();
+        write.resolve();
+        await Promise.all([pending, read]);
+        expect([(await stored()).name, await AsyncStorage.getItem(DATASET_OWNER_KEY)]).toEqual([
+          'B account',
+          'id:u-B',
+        ]);
+      },
+    );
   });
 
   test.each<[string, () => Promise<unknown>, string, string, Answer]>([

@@ -9,7 +9,10 @@ import { resetSelectionMemory, SELECTED_COMPANY_KEY } from '@/core/marketSelecti
 import { replaceKeepsOpener } from '@/core/navigation/replaceScreen';
 import { pickDocument, type DocumentPick } from '@/core/platform/documentPicker';
 import { readDocumentBase64 } from '@/core/platform/readDocumentBase64';
+import { clearAuthSession } from '@/core/session';
+import { deferred } from '@/core/testSupport/deferred';
 import { Brand } from '@/core/theme';
+import { DATASET_KEY } from '@/modules/businessData/deviceCopy';
 import {
   accountDouble,
   resetDevice,
@@ -369,6 +372,59 @@ describe('Excel import', () => {
     await open();
     await press('data-import-excel');
     expect(statusText()).toBe('Excel import failed.');
+  });
+});
+
+describe('an action acts for the person signed in at the tap', () => {
+  const picked: DocumentPick = { canceled: false, files: [{ name: 'A.xlsx', uri: 'file:///cache/A.xlsx' }] };
+
+  // Each case holds the step between the tap and the request, and lets it go once A has signed
+  // out and B has signed in.
+  test.each<[string, string, () => () => void, string]>([
+    [
+      'an import waiting for the picker',
+      'data-import-excel',
+      () => {
+        const held = deferred<DocumentPick>();
+        pick.mockReturnValueOnce(held.promise);
+        readBase64.mockResolvedValueOnce('UEsDBA==');
+        return () => held.resolve(picked);
+      },
+      'Excel import failed: HTTP 401',
+    ],
+    [
+      'an import reading the picked file',
+      'data-import-excel',
+      () => {
+        const held = deferred<string>();
+        pick.mockResolvedValueOnce(picked);
+        readBase64.mockReturnValueOnce(held.promise);
+        return () => held.resolve('UEsDBA==');
+      },
+      'Excel import failed: HTTP 401',
+    ],
+    // The paste's pauses are timers, which the harness only runs when told.
+    ['a paste save in its pauses', 'data-connect', () => () => undefined, 'sync failed: HTTP 401'],
+  ])("%s: nothing reaches B's account", async (_label, button, holdStep, message) => {
+    api.on('POST', IMPORT, { status: 200, body: { dataset: stored } });
+    await open();
+    const release = holdStep();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(button));
+    });
+    await act(async () => {
+      await clearAuthSession();
+      await signIn('u-B');
+    });
+    await act(async () => release());
+    await settle();
+    const asB = api.calls.filter(
+      (c) => (c.init.headers as Record<string, string> | undefined)?.Authorization === 'Bearer token-u-B',
+    );
+    expect(asB).toHaveLength(0);
+    expect(api.called('POST', IMPORT).length + api.called('PUT', DS).length).toBe(0);
+    expect(statusText()).toBe(message);
+    expect(await AsyncStorage.getItem(DATASET_KEY)).toBeNull();
   });
 });
 
