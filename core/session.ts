@@ -1,6 +1,6 @@
 import { accountFetch } from '@/core/accountApi/transport';
 import { layHeaders, type HeaderMap } from '@/core/httpHeaders';
-import { writeMakingRoom } from '@/core/platform/deviceRoom';
+import { DeviceStorageFullError, isOutOfRoom, writeMakingRoom } from '@/core/platform/deviceRoom';
 import { kvStore } from '@/core/platform/kvStore';
 import { secureStore } from '@/core/platform/secureStore';
 import { AUTH_API_BASE } from '@/core/platform/settings';
@@ -61,11 +61,28 @@ function isSkipped(value: unknown): boolean {
 }
 
 /**
+ * Raised by a refresh or password-change store whose tokens were written but whose user record
+ * and expiry the device could not keep: the session goes on with the new tokens.
+ */
+export class UserRecordNotStoredError extends Error {
+  constructor(readonly reason: unknown) {
+    super('The device could not store the user record.');
+    this.name = 'UserRecordNotStoredError';
+  }
+}
+
+/**
+ * Writes a payload: the tokens to the secure store, the expiry and user record to the key-value
+ * store. Raises when the tokens could not be written; gives the failure of the record's write,
+ * or null when it was written.
  * With `signIn`, the payload starts a session for whoever signed in: every value of the previous
  * session that the reply does not replace goes (refresh token, expiry, user record), so that
  * nothing of the previous person's session can stand in for the next one's.
  */
-async function writePayload(payload: AuthPayload, signIn = false): Promise<void> {
+async function writePayload(
+  payload: AuthPayload,
+  signIn = false,
+): Promise<{ recordFailure: unknown } | null> {
   if (typeof payload.accessToken !== 'string' || !payload.accessToken) {
     throw new Error('No access token to store');
   }
@@ -85,11 +102,12 @@ async function writePayload(payload: AuthPayload, signIn = false): Promise<void>
   if (expiry === null) stale.push(ACCESS_EXPIRES_AT_KEY);
   if (signIn && isSkipped(payload.user)) stale.push(USER_KEY);
   const staleRemoval = stale.length ? kvStore.multiRemove(stale) : Promise.resolve();
-  await Promise.all([
-    ...secureWrites,
-    pairs.length ? writeMakingRoom(() => kvStore.multiSet(pairs)) : Promise.resolve(),
-    staleRemoval,
+  const [tokens, record] = await Promise.allSettled([
+    Promise.all(secureWrites),
+    Promise.all([pairs.length ? writeMakingRoom(() => kvStore.multiSet(pairs)) : undefined, staleRemoval]),
   ]);
+  if (tokens.status === 'rejected') throw tokens.reason;
+  return record.status === 'rejected' ? { recordFailure: record.reason } : null;
 }
 
 /** The person a payload names, or null when it names nobody. */
@@ -97,12 +115,22 @@ function payloadUser(payload: AuthPayload): StoredUser | null {
   return isSkipped(payload.user) ? null : (payload.user as StoredUser);
 }
 
-/** Writes a refresh or password-change reply: the same person, so a user it names replaces theirs. */
+/**
+ * Writes a refresh or password-change reply: the same person, so a user it names replaces theirs.
+ * Once the tokens are written the new session stands, even when the device had no room for the
+ * record beside them: the record then raises `UserRecordNotStoredError`, and an expiry left from
+ * the old token goes, so it never sends the new one into needless refreshes.
+ */
 async function writeSamePerson(payload: AuthPayload): Promise<void> {
   const mark = currentSession();
-  await writePayload(payload);
+  const tokensOf = tokenGeneration;
+  const written = await writePayload(payload);
   const user = payloadUser(payload);
   if (user && isCurrentSession(mark)) sessionUser = user;
+  if (!written) return;
+  // Unless newer tokens have been stored since, with their own expiry.
+  if (tokensOf === tokenGeneration) await kvStore.removeItem(ACCESS_EXPIRES_AT_KEY).catch(() => undefined);
+  throw new UserRecordNotStoredError(written.recordFailure);
 }
 
 /** A finite, non-zero expiry in seconds, sent as a number or as numeric text; else null. */
@@ -160,7 +188,8 @@ export function isCurrentSession(mark: SessionMark): boolean {
  * With the mark of the session the request was sent under, nothing is written (and false
  * given) once that session has ended or been replaced: a late reply must not undo a sign-out.
  * A device store without room even after its copies gave way raises `DeviceStorageFullError`,
- * and a sign-in that could not be stored leaves nothing of itself behind.
+ * and a sign-in that could not be stored leaves nothing of itself behind. A password change whose
+ * tokens were stored but whose user record was not raises `UserRecordNotStoredError`.
  */
 export async function storeAuthPayload(
   payload: AuthPayload,
@@ -178,7 +207,8 @@ export async function storeAuthPayload(
   const mark = currentSession();
   sessionUser = payloadUser(payload);
   try {
-    await writePayload(payload, true);
+    const written = await writePayload(payload, true);
+    if (written) throw written.recordFailure;
   } catch (error) {
     if (isCurrentSession(mark)) {
       sessionUser = null;
@@ -229,6 +259,7 @@ async function refreshAccessToken(): Promise<string | null> {
   const startedFor = tokenGeneration;
   const refreshToken = await secureStore.getItem(REFRESH_TOKEN_KEY);
   if (!refreshToken) return null;
+  let payload: AuthPayload;
   try {
     const { ok, body } = await postRefresh(refreshToken);
     // The tokens changed meanwhile (a sign-in, a password change): theirs is the answer now.
@@ -237,13 +268,23 @@ async function refreshAccessToken(): Promise<string | null> {
       await removeSession();
       return null;
     }
-    await writeSamePerson(body);
-    return body.accessToken;
+    payload = body;
   } catch {
     // No connection, no answer in time or an unreadable reply: keep the session for a later
     // attempt, as the caller of a hung request would have to.
     return null;
   }
+  // The account has answered: its token goes to the waiting requests even when the device had no
+  // room for the user record. Only tokens the device could not keep fail them, and for want of
+  // room with the storage-full error rather than as a refusal.
+  try {
+    await writeSamePerson(payload);
+  } catch (error) {
+    if (error instanceof UserRecordNotStoredError) return payload.accessToken;
+    if (isOutOfRoom(error)) throw new DeviceStorageFullError();
+    return null;
+  }
+  return payload.accessToken;
 }
 
 function joinSharedRefresh(): Promise<string | null> {

@@ -12,6 +12,7 @@ import {
   hasAccessToken,
   logoutAndClearAuthSession,
   storeAuthPayload,
+  UserRecordNotStoredError,
   type StoredUser,
 } from '@/core/session';
 import { Brand, Fonts, Radius, Spacing } from '@/core/theme';
@@ -23,8 +24,10 @@ import { Avatar } from './account/Avatar';
 import { FormInput, NewPasswordFields } from './account/FormParts';
 import { InfoCard } from './account/InfoCard';
 import {
+  NEW_SESSION_NOT_STORED,
   PASSWORD_CHANGED,
   passwordChangeFailureMessage,
+  PROFILE_RECORD_NOT_STORED,
   validatePasswordChange,
 } from './account/passwordChangeRules';
 import { displayName, userEmail, userIdText, versionText, withoutScheme } from './account/profileValues';
@@ -42,6 +45,7 @@ export function ProfileScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState('');
   const [success, setSuccess] = useState('');
+  const [note, setNote] = useState('');
 
   // Read once: later visits and a password change do not read the record again. The session's
   // own person, never what another tab stored since.
@@ -64,6 +68,7 @@ export function ProfileScreen() {
   const changePassword = async () => {
     setError('');
     setSuccess('');
+    setNote('');
     const invalid = validatePasswordChange(current, newPassword, confirmation);
     if (invalid) {
       setError(invalid);
@@ -82,11 +87,24 @@ export function ProfileScreen() {
       const { body, json } = await readJsonBody(res);
       const reply = json ? body : {};
       if (res.status >= 200 && res.status <= 299) {
-        if (hasAccessToken(reply)) await storeAuthPayload(reply, sentUnder);
+        // The account has changed the password: that is the outcome, whatever the device could
+        // keep of its reply, and the old password must not stay in the field.
+        let unstored = '';
+        if (hasAccessToken(reply)) {
+          try {
+            await storeAuthPayload(reply, sentUnder);
+          } catch (failure) {
+            unstored =
+              failure instanceof UserRecordNotStoredError
+                ? PROFILE_RECORD_NOT_STORED
+                : NEW_SESSION_NOT_STORED;
+          }
+        }
         setCurrent('');
         setNewPassword('');
         setConfirmation('');
         setSuccess(PASSWORD_CHANGED);
+        setNote(unstored);
       } else {
         setError(passwordChangeFailureMessage(reply));
       }
@@ -162,6 +180,7 @@ export function ProfileScreen() {
         />
         <MessageLine text={error} tone="negative" testID="profile-error" />
         <MessageLine text={success} tone="positive" testID="profile-success" />
+        <MessageLine text={note} tone="warning" testID="profile-note" />
         <PrimaryButton
           label="Save new password"
           busy={busy}

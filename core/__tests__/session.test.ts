@@ -442,6 +442,48 @@ describe('a device store without room', () => {
     await expect(signIn()).rejects.toThrow('store locked');
     expect(await copies()).toEqual(['held', 'held']);
   });
+
+  describe('a refresh the account answered, for a request refused with 401', () => {
+    const API = 'https://svc.test/api/business/dataset';
+    beforeEach(async () => {
+      await seed({ access: 'old', refresh: 'r1', expiry: String(NOW + 3600), user: '{"userId":"A"}' });
+      fetchMock.mockImplementation((url: string, init: { headers: Record<string, string> }) => {
+        if (url === REFRESH_URL) {
+          return Promise.resolve(
+            reply(200, {
+              accessToken: 'new',
+              refreshToken: 'r2',
+              accessTokenExpiresAt: NOW + 900,
+              user: { userId: 'A', fullName: 'Ada' },
+            }),
+          );
+        }
+        return Promise.resolve(reply(init.headers.Authorization === 'Bearer new' ? 200 : 401, {}));
+      });
+    });
+
+    test('hands its token to the request although the device has no room for the user record', async () => {
+      jest.spyOn(kvStore, 'multiSet').mockRejectedValue(quota());
+      await expect(authFetch(API)).resolves.toMatchObject({ status: 200 });
+      // The tokens are kept; the old token's expiry goes with the record that could not be written.
+      expect(await stored()).toEqual({ access: 'new', refresh: 'r2', expiry: null, user: '{"userId":"A"}' });
+      expect(await copies()).toEqual([null, null]);
+      await expect(getValidAccessToken()).resolves.toBe('new');
+      expect(refreshCalls()).toHaveLength(1);
+    });
+
+    test('tokens the device has no room for say the storage is full, not that the request was refused', async () => {
+      (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('database or disk is full'));
+      await expect(authFetch(API)).rejects.toThrow(
+        "This device's storage is full, so the session could not be saved. Free some space and try again.",
+      );
+    });
+
+    test('tokens the device cannot keep for another reason give the first refusal, as before', async () => {
+      (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('keystore locked'));
+      await expect(authFetch(API)).resolves.toMatchObject({ status: 401 });
+    });
+  });
 });
 
 describe('the user record of a previous person', () => {

@@ -4,10 +4,17 @@ import { kvStore } from './kvStore';
 // Android's has a size limit too; copies of what the account already holds give way first, so
 // that what only the device has (the session, the installation id) can still be written.
 
-/** A write that the store refused for room even after every copy had given way. */
+/** What a person is told when the session the account gave could not be kept on the device. */
+export const SESSION_STORAGE_FULL =
+  "This device's storage is full, so the session could not be saved. Free some space and try again.";
+
+/**
+ * A write that the store refused for room even after every copy had given way. Its message is
+ * the sentence a screen shows as it is, for a session that could not be kept.
+ */
 export class DeviceStorageFullError extends Error {
   constructor() {
-    super("The device's storage is full.");
+    super(SESSION_STORAGE_FULL);
     this.name = 'DeviceStorageFullError';
   }
 }

@@ -165,7 +165,46 @@ describe('password change', () => {
     fetchMock.mockResolvedValueOnce(reply(200, { accessToken: 'tok2', refreshToken: 'ref2' }));
     await save();
     expect([secureMap.get('accessToken'), secureMap.get('refreshToken')]).toEqual(['tok2', 'ref2']);
+    expect(textOf('profile-note')).toBeNull();
   });
+
+  test.each([
+    [
+      'no room for the profile record: the new tokens are kept',
+      () =>
+        jest
+          .spyOn(kvStore, 'multiSet')
+          .mockRejectedValue(new DOMException('exceeded the quota', 'QuotaExceededError')),
+      'This device could not store your profile record.',
+      'tok2',
+    ],
+    [
+      'the new tokens cannot be kept',
+      () =>
+        (SecureStore.setItemAsync as jest.Mock).mockRejectedValueOnce(new Error('database or disk is full')),
+      'This device could not store the new session, so you may need to sign in again.',
+      'tok',
+    ],
+  ])(
+    'a change the account accepted is a success with %s, and a note says so',
+    async (_l, fail, note, token) => {
+      secureMap.set('accessToken', 'tok');
+      await renderProfile({ email: 'ada@x.io' });
+      fillPasswords();
+      fetchMock.mockResolvedValueOnce(
+        reply(200, { accessToken: 'tok2', accessTokenExpiresAt: 4_000_000_000, user: { email: 'ada@x.io' } }),
+      );
+      fail();
+      await save();
+      expect(textOf('profile-success')).toBe('Password changed. Previous sessions were closed.');
+      expect(textOf('profile-note')).toBe(note);
+      expect(textOf('profile-error')).toBeNull();
+      for (const id of ['profile-current-password', 'profile-new-password', 'profile-confirm-password'])
+        expect(screen.getByTestId(id).props.value).toBe('');
+      expect(secureMap.get('accessToken')).toBe(token);
+      jest.restoreAllMocks();
+    },
+  );
 
   test.each([
     ['', 'new pass 1', 'new pass 1', 'Enter your current password.'],

@@ -3,6 +3,11 @@ import { nonEmptyText } from '@/core/accountApi';
 import { MIN_PASSWORD_LENGTH } from './signInRules';
 
 export const PASSWORD_CHANGED = 'Password changed. Previous sessions were closed.';
+/** Beside the success: the new tokens were kept, the profile record the reply brought was not. */
+export const PROFILE_RECORD_NOT_STORED = 'This device could not store your profile record.';
+/** Beside the success: the device kept none of the new session, so the old one may end soon. */
+export const NEW_SESSION_NOT_STORED =
+  'This device could not store the new session, so you may need to sign in again.';
 
 /** The password change check, on the texts as typed; the first failure wins. */
 export function validatePasswordChange(

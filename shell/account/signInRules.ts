@@ -1,11 +1,11 @@
 import { nonEmptyText, replyError } from '@/core/accountApi';
+import { SESSION_STORAGE_FULL } from '@/core/platform/deviceRoom';
 
 export type LoginMode = 'login' | 'forgot' | 'reset';
 
 export const CONNECTION_ERROR = 'Could not connect to the server.';
 /** The server answered, but the device had no room left for the session. */
-export const STORAGE_FULL_ERROR =
-  "This device's storage is full, so the session could not be saved. Free some space and try again.";
+export const STORAGE_FULL_ERROR = SESSION_STORAGE_FULL;
 export const MIN_PASSWORD_LENGTH = 8;
 
 /** Title, subtitle and main button of each mode of the sign-in screen. */
