@@ -25,7 +25,7 @@ const SMALLEST_PLACEHOLDER_FONT_SIZE = 12;
  * the placeholder fits, else as much smaller as it needs (as a native text field's "adjust to
  * fit" does), in half points. Unknown widths change nothing.
  */
-export function placeholderFontSize(room: number, placeholderWidth: number): number {
+function placeholderFontSize(room: number, placeholderWidth: number): number {
   if (!(room > 0) || !(placeholderWidth > room)) return FIELD_FONT_SIZE;
   const fitting = Math.floor(((FIELD_FONT_SIZE * room) / placeholderWidth) * 2) / 2;
   return Math.max(SMALLEST_PLACEHOLDER_FONT_SIZE, fitting);
