@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { createAccount, newAccountDetails, signInThroughForm, type TestAccount } from './signIn';
@@ -204,6 +204,43 @@ test('an expired session whose refresh is refused ends at the sign-in screen', a
   await waitForSplashGone(page);
   await expect(page.getByTestId('login-screen-login')).toBeVisible();
   await signInThroughForm(page, { ...account, password: 'changed elsewhere' });
+});
+
+/** How far a field's placeholder runs past the room its box leaves for text: 0 or less fits. */
+async function placeholderOverflow(field: Locator) {
+  return field.evaluate((input: HTMLInputElement) => {
+    const box = getComputedStyle(input);
+    const probe = document.createElement('span');
+    probe.textContent = input.placeholder;
+    probe.style.font = getComputedStyle(input, '::placeholder').font;
+    probe.style.whiteSpace = 'pre';
+    probe.style.position = 'absolute';
+    document.body.append(probe);
+    const width = probe.getBoundingClientRect().width;
+    probe.remove();
+    return width - (input.clientWidth - parseFloat(box.paddingLeft) - parseFloat(box.paddingRight));
+  });
+}
+
+test('at 360 px the new password placeholder fits its field, in recovery and on the profile', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openSignedOut(page);
+  await page.getByTestId('login-email').fill('someone@example.com');
+  await page.getByText('Forgot password?').click();
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('login-screen-reset')).toBeVisible();
+  const fits = async (field: Locator) => {
+    await expect(field).toHaveAttribute('placeholder', 'New password (minimum 8 characters)');
+    expect(await placeholderOverflow(field)).toBeLessThanOrEqual(0);
+  };
+  await fits(page.getByTestId('login-new-password'));
+
+  await page.getByTestId('login-back').click();
+  await signInThroughForm(page, await createAccount(page.request));
+  await openProfile(page);
+  await fits(page.getByTestId('profile-new-password'));
 });
 
 test('the sign-in and registration screens have no serious accessibility problems', async ({ page }) => {

@@ -116,6 +116,18 @@ for (const path of [...TABS.map((t) => t.path), ...HIDDEN]) {
   });
 }
 
+test('an open dialog is a modal dialog named by its title, with nothing serious', async ({ page }) => {
+  await openApp(page, '/profile');
+  await page.getByTestId('profile-sign-out').click();
+  await expect(page.getByTestId('dialog')).toContainText('Are you sure you want to sign out?');
+  // Once its fade-in has ended the modal counts as open.
+  await expect(page.locator('[role="dialog"]')).toBeVisible();
+  expect(await accessibilityProblems(page)).toEqual([]);
+  const dialog = page.getByRole('dialog', { name: 'Sign out' });
+  await expect(dialog).toHaveAttribute('aria-modal', 'true');
+  await expect(dialog).toHaveAccessibleDescription('Are you sure you want to sign out?');
+});
+
 test('a market picked in the selector replaces it: browser back returns to Home', async ({ page }) => {
   await openApp(page, '/');
   await page.getByText('Change country', { exact: true }).click();

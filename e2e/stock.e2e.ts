@@ -3,7 +3,7 @@ import type { Page, Request } from '@playwright/test';
 import { analysisVariantInstrument } from '../devservice/data/analysisVariants';
 import { instrumentsOf } from '../devservice/data/instruments';
 import { expect, test } from './fixtures';
-import { accessibilityProblems, addFault, openApp } from './support';
+import { accessibilityProblems, addFault, datesAndTheirLines, openApp } from './support';
 
 // The stock analysis page against the development service: opened from the market, from a
 // bare URL (fallbacks from the market selection), after an injected failure, and the hand-off
@@ -109,6 +109,21 @@ test('the full sample variant shows every section in the page order', async ({ p
 
   expect(await accessibilityProblems(page)).toEqual([]);
 });
+
+for (const width of [360, 412]) {
+  test(`at ${width} px every date of the provenance, evidence and source cards stands on one line`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 900 });
+    await openApp(page, stockPath(FULL));
+    await expectPage(page, FULL.ticker);
+    for (const id of ['stock-provenance', 'stock-card-evidence', 'stock-statement-line', 'stock-sources']) {
+      const dates = await datesAndTheirLines(page.getByTestId(id).first());
+      expect(dates.length, id).toBeGreaterThan(0);
+      for (const d of dates) expect(d, `${id}: ${d.date}`).toMatchObject({ lines: 1 });
+    }
+  });
+}
 
 test('a failed analysis shows the error card and Retry loads it', async ({ page, service }) => {
   await addFault(page.request, service, {

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 import type { Fault } from '../devservice/faults';
 import type { Service } from './fixtures';
@@ -110,4 +110,23 @@ export async function accessibilityProblems(
   }
   await scrollTo(start);
   return [...problems];
+}
+
+/** Every date (2026-04-19, in either digits) drawn in an element, with the lines it is drawn on. */
+export function datesAndTheirLines(el: Locator): Promise<{ date: string; lines: number }[]> {
+  return el.evaluate((root) => {
+    const found: { date: string; lines: number }[] = [];
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.nodeValue ?? '';
+      for (const m of text.matchAll(/[0-9۰-۹]{4}-\u2060?[0-9۰-۹]{2}-\u2060?[0-9۰-۹]{2}/g)) {
+        const range = document.createRange();
+        range.setStart(node, m.index);
+        range.setEnd(node, m.index + m[0].length);
+        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+        found.push({ date: m[0], lines: tops.size });
+      }
+    }
+    return found;
+  });
 }

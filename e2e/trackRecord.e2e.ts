@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { accessibilityProblems, addFault, openApp, setServiceConfig } from './support';
+import { accessibilityProblems, addFault, datesAndTheirLines, openApp, setServiceConfig } from './support';
 
 // The track record against the development service: horizons, the market filter, search,
 // paging, and the agent language reaching every mounted screen.
@@ -116,21 +116,7 @@ test('in Persian: sent caveats read left to right, words of a value are not mono
   await page.getByTestId('best-row').first().click();
   const card = page.getByTestId('record-card');
   await expect(card.getByTestId('record-decision').first()).toBeVisible({ timeout: 20_000 });
-  const dates = await card.evaluate((el) => {
-    const found: { date: string; lines: number }[] = [];
-    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const text = node.nodeValue ?? '';
-      for (const m of text.matchAll(/[0-9۰-۹]{4}-\u2060?[0-9۰-۹]{2}-\u2060?[0-9۰-۹]{2}/g)) {
-        const range = document.createRange();
-        range.setStart(node, m.index);
-        range.setEnd(node, m.index + m[0].length);
-        const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-        found.push({ date: m[0], lines: tops.size });
-      }
-    }
-    return found;
-  });
+  const dates = await datesAndTheirLines(card);
   expect(dates.length).toBeGreaterThan(2);
   for (const d of dates) expect(d, d.date).toMatchObject({ lines: 1 });
 });

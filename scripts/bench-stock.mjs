@@ -2,8 +2,10 @@
 // drawn, and the longest main-thread task while it draws. A measurement script, not a test.
 // Pass --no-export to reuse an existing dist/. With --huge it measures instead a reply whose
 // lists hold 10,000 entries each, and a performance-agent reply as large, injected through
-// the service's test faults, and then "Show more" presses on two of its lists (a list of cards
-// and a line joining a list) with few and with thousands of entries already shown.
+// the service's test faults, then the risk card's "Data behind this" opened on a risk reply of
+// 10,000 signals, and then "Show more" presses on two of its lists (a list of cards and a line
+// joining a list) with few and with thousands of entries already shown. --web-root=DIR measures
+// another web export (an older build, say) as it is.
 import { spawnSync } from 'node:child_process';
 
 import {
@@ -28,7 +30,9 @@ const SHOW_MORE_LISTS = [
   ['"Hard blocks" line', '[data-testid^="stock-card-governance-lines-"][data-testid$="-more"]'],
 ];
 
-await prepareWeb();
+const webRootArg = process.argv.find((a) => a.startsWith('--web-root='));
+const webRoot = webRootArg ? webRootArg.slice('--web-root='.length) : 'dist';
+if (!webRootArg) await prepareWeb();
 
 // The service's sample variants: the full record is the heaviest page.
 const listed = spawnSync(
@@ -46,7 +50,7 @@ if (listed.status !== 0) {
 }
 const variants = JSON.parse(listed.stdout.trim().split('\n').at(-1));
 
-const { url, stop: stopService } = await startService();
+const { url, stop: stopService } = await startService(webRoot);
 
 /**
  * In the page: waits for the open page to go, then for the next one's last section (and any
@@ -104,6 +108,8 @@ async function pressUntilOneShort({ selector, shown, total, step }) {
   return total - left();
 }
 
+const elementCount = () => document.getElementsByTagName('*').length;
+
 /** In the page: one press, timed to the end of the frame that shows its entries. */
 async function timedPress(selector) {
   const painted = () =>
@@ -140,17 +146,7 @@ async function showMoreRuns(browser, page, openHuge) {
         total: HUGE_ROWS,
         step: SHOW_MORE_STEP,
       });
-      await browser.startTracing(page, {
-        categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'],
-      });
-      const ms = await page.evaluate(timedPress, selector);
-      const trace = JSON.parse(String(await browser.stopTracing()));
-      const events = trace.traceEvents ?? trace;
-      const from = events.find((e) => e.name === 'bench-press-start')?.ts ?? -Infinity;
-      const to = events.find((e) => e.name === 'bench-press-end')?.ts ?? Infinity;
-      const longest = rendererMainTasks(events)
-        .filter((e) => e.ts + e.dur >= from && e.ts <= to)
-        .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+      const { ms, longest } = await tracedPress(browser, page, selector);
       results.push({ label, from: before, ms, longest });
     }
   }
@@ -190,7 +186,25 @@ function stretched(value, n, key = '') {
   return Object.fromEntries(entries);
 }
 
-/** The huge-reply rounds: each opens another stock, its analysis and performance reply injected. */
+/** A press traced: time to the painted frame, the longest task and the elements it added. */
+async function tracedPress(browser, page, selector) {
+  const before = await page.evaluate(elementCount);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'blink.user_timing'] });
+  const ms = await page.evaluate(timedPress, selector);
+  const trace = JSON.parse(String(await browser.stopTracing()));
+  const events = trace.traceEvents ?? trace;
+  const from = events.find((e) => e.name === 'bench-press-start')?.ts ?? -Infinity;
+  const to = events.find((e) => e.name === 'bench-press-end')?.ts ?? Infinity;
+  const longest = rendererMainTasks(events)
+    .filter((e) => e.ts + e.dur >= from && e.ts <= to)
+    .reduce((max, e) => Math.max(max, e.dur / 1000), 0);
+  return { ms, longest, added: (await page.evaluate(elementCount)) - before };
+}
+
+/**
+ * The huge-reply rounds: each opens another stock, its analysis, performance and risk replies
+ * injected, and opens the risk card's data block.
+ */
 async function hugeRuns(browser) {
   const { context, page } = await newPhonePage(browser, url);
   await openSignedIn(page, '/');
@@ -202,6 +216,16 @@ async function hugeRuns(browser) {
   const basePerf = await (
     await page.request.post('/global-api/global/performance', { data: instrumentOf(fullTicker) })
   ).json();
+  const baseRisk = await (
+    await page.request.post('/global-api/global/risk', { data: instrumentOf(fullTicker) })
+  ).json();
+  // Only the signals grow: each signal's own short lists stay as they are.
+  const signals = baseRisk.signals ?? [];
+  if (signals.length === 0) throw new Error('the sample risk reply has no signals');
+  const risk = {
+    ...baseRisk,
+    signals: Array.from({ length: HUGE_ROWS }, (_, i) => signals[i % signals.length]),
+  };
   const runs = [];
   for (let round = 0; round < ROUNDS; round++) {
     // A stock not opened before, so the agent results are not taken from the client's cache.
@@ -211,6 +235,7 @@ async function hugeRuns(browser) {
     for (const [path, body] of [
       ['/global-api/global/analyze', analysis],
       ['/global-api/global/performance', performance],
+      ['/global-api/global/risk', risk],
     ]) {
       const added = await page.request.post('/__dev/faults', { data: { path, status: 200, body, count: 1 } });
       if (!added.ok()) throw new Error(`fault not accepted: ${added.status()}`);
@@ -237,6 +262,7 @@ async function hugeRuns(browser) {
       page: longestOf(tasks.filter((e) => e.ts <= pageTs)),
       cards: longestOf(tasks.filter((e) => e.ts > pageTs)),
       nodes,
+      riskData: await tracedPress(browser, page, '[data-testid="risk-data"]'),
     });
   }
   const max = (xs) => Math.max(...xs);
@@ -254,6 +280,12 @@ async function hugeRuns(browser) {
   console.log(`  until the page is drawn:   ${perPage((r) => r.page)} ms`);
   console.log(`  agent cards after it:      ${perPage((r) => r.cards)} ms`);
   console.log(`elements on the page:        max ${max(runs.map((r) => r.nodes)).toLocaleString('en-US')}`);
+  console.log(`risk card's "Data behind this" opened (${HUGE_ROWS.toLocaleString('en-US')} signals):`);
+  console.log(`  to the painted frame:      ${perPage((r) => r.riskData.ms)} ms`);
+  console.log(`  longest task:              ${perPage((r) => r.riskData.longest)} ms`);
+  console.log(
+    `  elements added:            ${runs.map((r) => r.riskData.added.toLocaleString('en-US')).join(', ')}`,
+  );
   const [, ticker] = variants[1];
   await showMoreRuns(browser, page, async (name) => {
     const body = { ...stretched(base, HUGE_ROWS), ticker };

@@ -20,6 +20,9 @@ export function DialogHost() {
     button.onPress?.();
   };
   const cancel = dialog.buttons.find((b) => b.style === 'cancel');
+  // The modal itself is the dialog (modal, on web), named by its title and described by its text.
+  const titleId = `dialog-${dialog.id}-title`;
+  const messageId = `dialog-${dialog.id}-message`;
 
   return (
     <Modal
@@ -27,22 +30,24 @@ export function DialogHost() {
       animationType="fade"
       visible
       onRequestClose={() => (cancel ? press(cancel) : undefined)}
+      aria-labelledby={titleId}
+      aria-describedby={dialog.message ? messageId : undefined}
     >
       <View style={styles.backdrop}>
         <View
-          accessibilityRole="alert"
-          aria-modal
           testID="dialog"
           style={[
             styles.card,
             { backgroundColor: colors.backgroundElement, borderColor: colors.backgroundSelected },
           ]}
         >
-          <Text accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
+          <Text id={titleId} accessibilityRole="header" style={[styles.title, { color: colors.text }]}>
             {dialog.title}
           </Text>
           {dialog.message ? (
-            <Text style={[styles.message, { color: colors.textSecondary }]}>{dialog.message}</Text>
+            <Text id={messageId} style={[styles.message, { color: colors.textSecondary }]}>
+              {dialog.message}
+            </Text>
           ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((b, i) => (

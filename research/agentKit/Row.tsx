@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AgentLang } from '@/core/agentLang';
+import { LRM } from '@/core/format';
 import { Fonts, Spacing, type ColorSet } from '@/core/theme';
 
 import { rowDirection, rtl } from './rtl';
@@ -28,9 +29,16 @@ const PERSIAN_WORDS = new RegExp(`${LETTER}(?:${LETTER}|\\u200C| (?=${LETTER}))*
 /**
  * The value in Persian: its words in the sans face. A monospaced face draws each Persian
  * letter in a cell of its own, so the word comes out letter-spaced; figures stay monospaced.
+ *
+ * Every value is set left to right, as its figures and the English lists of the labels read:
+ * a text otherwise takes its direction from its first strong character, so a value that opens
+ * with a plain figure and then has a Persian word ("۰٫۸۵ · صدک ۷۲") ran right to left, its
+ * parts in the opposite order to the rows around it. A left-to-right mark in front fixes the
+ * direction on every platform.
  */
-function valueText(lang: AgentLang, value: string): ReactNode {
-  if (lang !== 'fa') return value;
+function valueText(lang: AgentLang, raw: string): ReactNode {
+  if (lang !== 'fa') return raw;
+  const value = raw.startsWith(LRM) ? raw : LRM + raw;
   const parts: ReactNode[] = [];
   let last = 0;
   for (const match of value.matchAll(PERSIAN_WORDS)) {

@@ -7,5 +7,5 @@ export { Loading } from './Loading';
 export { Row } from './Row';
 export { Tag } from './Tag';
 export { Unavailable } from './Unavailable';
-export { isolate, ltrSentence, rowDirection, rtl, unbrokenDate } from './rtl';
+export { isolate, ltrSentence, rowDirection, rtl } from './rtl';
 export { TONE_COLOR, withAlpha, type Tone } from './tone';

@@ -7,6 +7,7 @@ import { calibrationLabel, num, ohlsonProvisional, riskChip } from '@/core/forma
 import { fetchRiskAssessment, type GlobalInstrumentRef } from '@/core/globalApi';
 import type { RiskAssessment, RiskSignal } from '@/core/records/agents';
 import { Fonts, type ColorSet } from '@/core/theme';
+import { CappedList } from '@/core/ui';
 import { Bullets, Expandable, LevelChip, Row, Tag, isolate, rtl } from '@/research/agentKit';
 
 import { readList, readRecord, readText, readTexts } from '@/core/read';
@@ -69,10 +70,13 @@ function RiskResult({ data, lang, colors }: { data: RiskAssessment; lang: AgentL
         </SmallLine>
       ) : null}
       <Expandable lang={lang} colors={colors} testID="risk-data">
-        {signals.map((signal, i) => {
-          const row = signalRow(lang, signal);
-          return <Row key={i} {...row} colors={colors} lang={lang} />;
-        })}
+        <CappedList
+          items={signals}
+          testID="risk-rows"
+          moreLabel={tr(lang, 'showMore')}
+          moreAlign={lang === 'fa' ? 'end' : 'start'}
+          renderItem={(signal, i) => <Row key={i} {...signalRow(lang, signal)} colors={colors} lang={lang} />}
+        />
         {unitScale ? (
           <SmallLine lang={lang} colors={colors}>
             {`${tr(lang, 'unitScale')}: ${isolate(lang, unitScale)}`}

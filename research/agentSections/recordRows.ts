@@ -4,7 +4,7 @@ import { signedPct, toFa } from '@/core/format';
 import { Brand } from '@/core/theme';
 
 import { type Loose, readRecord, readText } from '@/core/read';
-import { unbrokenDate } from '@/research/agentKit';
+import { unbrokenDate } from '@/core/unbrokenDate';
 import type { RowSpec } from './riskRows';
 
 type N = number | null | undefined;

@@ -9,6 +9,7 @@ import type {
   Governance,
   InstrumentAnalysis,
 } from '@/core/records/analysis';
+import { unbrokenDate } from '@/core/unbrokenDate';
 
 import { fixedPercent, numberCell, wholePercent } from './cellFormats';
 import { codeLabel } from './codeLabel';
@@ -284,7 +285,7 @@ export function sourceRows(company: CompanyFigures | null | undefined): SourceRo
   return listOf<unknown>(recordOf<CompanyFigures>(company)?.sources).map((item, index) => {
     const s = recordOf<EvidenceSource>(item) ?? {};
     let detail = `${sourceTypeLabel(s.source_type)} • quality ${numberCell(s.quality, 2)}`;
-    if (hasText(s.observed_at)) detail += ` • ${textOf(s.observed_at)}`;
+    if (hasText(s.observed_at)) detail += ` • ${unbrokenDate(textOf(s.observed_at))}`;
     return { key: `${textOf(s.provider)}:${index}`, provider: providerLabel(s.provider), detail };
   });
 }

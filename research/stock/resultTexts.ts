@@ -2,6 +2,7 @@
 // provenance of the scores and the score tiles.
 import type { CompanyFigures, InstrumentAnalysis } from '@/core/records/analysis';
 import { LIVE_ANALYSIS_LABEL, LIVE_MAY_DIFFER, scoreScanSuffix } from '@/core/scanReaders';
+import { unbrokenDate } from '@/core/unbrokenDate';
 import {
   conservativeLine,
   DISCLAIMER,
@@ -56,7 +57,7 @@ export function heroModel(analysis: InstrumentAnalysis): HeroModel {
     price: priceCell(c.price),
     currency: textOf(analysis.currency),
     priceTime: hasText(c.price_observed_at)
-      ? `Price observed ${textOf(c.price_observed_at)}`
+      ? `Price observed ${unbrokenDate(textOf(c.price_observed_at))}`
       : 'Verified price timestamp unavailable',
   };
 }
@@ -208,18 +209,18 @@ export type ScoreProvenance = { kind: 'card'; lines: string[] } | { kind: 'line'
 export function scoreProvenance(analysis: InstrumentAnalysis): ScoreProvenance {
   if (analysis.officialSnapshot) {
     const lines = [
-      `Official score, confidence and tier: stored scan${scoreScanSuffix(analysis.analyzedAt)} - the same numbers as the market list and Quarel.`,
+      `Official score, confidence and tier: stored scan${unbrokenDate(scoreScanSuffix(analysis.analyzedAt))} - the same numbers as the market list and Quarel.`,
     ];
     const live = recordOf<NonNullable<InstrumentAnalysis['live']>>(analysis.live);
     if (live) {
       lines.push(
-        `${LIVE_ANALYSIS_LABEL}${scoreScanSuffix(live.analyzedAt)}: score ${numberCell(live.score, 3)}, confidence ${numberCell(live.confidence, 3)}. ${LIVE_MAY_DIFFER}. The agent tables below are from this live run.`,
+        `${LIVE_ANALYSIS_LABEL}${unbrokenDate(scoreScanSuffix(live.analyzedAt))}: score ${numberCell(live.score, 3)}, confidence ${numberCell(live.confidence, 3)}. ${LIVE_MAY_DIFFER}. The agent tables below are from this live run.`,
       );
     }
     return { kind: 'card', lines };
   }
   if (hasText(analysis.analyzedAt))
-    return { kind: 'line', text: `Analysis${scoreScanSuffix(analysis.analyzedAt)}` };
+    return { kind: 'line', text: `Analysis${unbrokenDate(scoreScanSuffix(analysis.analyzedAt))}` };
   return null;
 }
 

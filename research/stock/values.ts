@@ -2,6 +2,7 @@
 // and any member may be null or absent. Texts, lists and records are read by core's readers.
 
 import { readRecord, readText } from '@/core/read';
+import { unbrokenDate } from '@/core/unbrokenDate';
 
 export { readList as listOf, readRecord as recordOf } from '@/core/read';
 
@@ -33,9 +34,12 @@ export function finiteOrNull(value: unknown): number | null {
   return n !== null && Number.isFinite(n) ? n : null;
 }
 
-/** The calendar date of an ISO date or timestamp: the first ten characters of its text. */
+/**
+ * The calendar date of an ISO date or timestamp: the first ten characters of its text, kept on
+ * one line.
+ */
 export function dateText(value: unknown): string {
-  return textOf(value).slice(0, 10);
+  return unbrokenDate(textOf(value).slice(0, 10));
 }
 
 /** The value as text, or the fallback when it is missing or blank. */

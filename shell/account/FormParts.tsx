@@ -1,28 +1,91 @@
-import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps } from 'react-native';
+import { useCallback, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type TextInputProps,
+} from 'react-native';
 
 import { Fonts, MaxContentWidth, Radius, Spacing, TavroLogo } from '@/core/theme';
 import { ScreenFrame } from '@/core/ui';
 import { useColors } from '@/core/useColors';
 
-/** A full-width text field whose placeholder doubles as its accessible name. */
+const FIELD_FONT_SIZE = 16;
+const FIELD_PADDING = Spacing.three;
+const FIELD_BORDER = 1;
+// Below this a placeholder would be too small to read; it is cut instead.
+const SMALLEST_PLACEHOLDER_FONT_SIZE = 12;
+
+/**
+ * The font size at which an empty field shows its placeholder whole: the field's own size when
+ * the placeholder fits, else as much smaller as it needs (as a native text field's "adjust to
+ * fit" does), in half points. Unknown widths change nothing.
+ */
+function placeholderFontSize(room: number, placeholderWidth: number): number {
+  if (!(room > 0) || !(placeholderWidth > room)) return FIELD_FONT_SIZE;
+  const fitting = Math.floor(((FIELD_FONT_SIZE * room) / placeholderWidth) * 2) / 2;
+  return Math.max(SMALLEST_PLACEHOLDER_FONT_SIZE, fitting);
+}
+
+/**
+ * A full-width text field whose placeholder doubles as its accessible name. A placeholder too
+ * long for a narrow phone is drawn smaller while the field is empty, so it is never cut; what
+ * is typed keeps the field's size.
+ */
 export function FormInput(props: TextInputProps & { placeholder: string }) {
   const colors = useColors();
+  const [room, setRoom] = useState(0);
+  const [placeholderWidth, setPlaceholderWidth] = useState(0);
+  const { onLayout } = props;
+  const measureField = useCallback(
+    (e: LayoutChangeEvent) => {
+      // A pixel to spare for the caret.
+      setRoom(e.nativeEvent.layout.width - 2 * (FIELD_PADDING + FIELD_BORDER) - 1);
+      onLayout?.(e);
+    },
+    [onLayout],
+  );
+  const fontSize = props.value === '' ? placeholderFontSize(room, placeholderWidth) : FIELD_FONT_SIZE;
   return (
-    <TextInput
-      accessibilityLabel={props.placeholder}
-      placeholderTextColor={colors.textSecondary}
-      {...props}
-      style={[
-        styles.input,
-        {
-          color: colors.text,
-          backgroundColor: colors.backgroundElement,
-          borderColor: colors.backgroundSelected,
-        },
-        props.style,
-      ]}
-    />
+    <>
+      <TextInput
+        accessibilityLabel={props.placeholder}
+        placeholderTextColor={colors.textSecondary}
+        {...props}
+        onLayout={measureField}
+        style={[
+          styles.input,
+          {
+            color: colors.text,
+            backgroundColor: colors.backgroundElement,
+            borderColor: colors.backgroundSelected,
+          },
+          props.style,
+          fontSize !== FIELD_FONT_SIZE && { fontSize },
+        ]}
+      />
+      {/* The placeholder's natural width, measured out of sight on a line wide enough for it. */}
+      <View
+        style={styles.measureClip}
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <View style={styles.measureLine}>
+          <Text
+            style={styles.measureText}
+            numberOfLines={1}
+            onLayout={(e) => setPlaceholderWidth(e.nativeEvent.layout.width)}
+          >
+            {props.placeholder}
+          </Text>
+        </View>
+      </View>
+    </>
   );
 }
 
@@ -164,11 +227,14 @@ const styles = StyleSheet.create({
   input: {
     width: '100%',
     minHeight: 48,
-    borderWidth: 1,
+    borderWidth: FIELD_BORDER,
     borderRadius: Radius.sm,
-    paddingHorizontal: Spacing.three,
-    fontSize: 16,
+    paddingHorizontal: FIELD_PADDING,
+    fontSize: FIELD_FONT_SIZE,
     fontFamily: Fonts.sans,
     marginBottom: Spacing.three,
   },
+  measureClip: { position: 'absolute', top: 0, left: 0, width: 0, height: 0, overflow: 'hidden' },
+  measureLine: { width: 2000, flexDirection: 'row', alignItems: 'flex-start' },
+  measureText: { fontSize: FIELD_FONT_SIZE, fontFamily: Fonts.sans },
 });

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { tr } from '@/core/agentTexts';
+import { LRM } from '@/core/format';
 import { Brand, Colors, Fonts } from '@/core/theme';
 
 import {
@@ -177,9 +179,29 @@ describe('Row', () => {
   test('in fa the line is mirrored and the value stays right-aligned', () => {
     render(<Row label="L" value="V" dot="#ff0000" sub={'a\nb'} colors={colors} lang="fa" testID="row" />);
     expect(flat(screen.getByTestId('row').props.style).flexDirection).toBe('row-reverse');
-    expect(flat(screen.getByText('V').props.style).textAlign).toBe('right');
+    expect(flat(screen.getByText(`${LRM}V`).props.style).textAlign).toBe('right');
     expect(screen.getByText('a\nb')).toBeTruthy();
     expect(screen.getByText('● ')).toBeTruthy();
+  });
+  // A text takes its direction from its first strong character: a left-to-right one (a Latin
+  // letter or the mark) sets it left to right, an Arabic-script letter right to left. Figures,
+  // Persian digits among them, and signs are not strong.
+  const firstStrong = (text: string) =>
+    /[A-Za-z\u200E]|[\u0620-\u065F\u066E-\u06EF\u06FA-\u06FF\u200F]/.exec(text)?.[0];
+  test.each([
+    ['a peer metric that opens with a plain figure', '۰٫۸۵ · صدک ۷۲ · ۱۵ همتا'],
+    ['a percentage, which carries its own mark', '\u200e۱۲٫۳٪ · صدک ۷۲'],
+    ['a pending horizon', 'در انتظار، سررسید 2026-05-01'],
+    ['a figure alone', '۱٫۲۳'],
+  ])('in fa %s runs left to right, as every other value does', (_, value) => {
+    render(<Row label="L" value={value} colors={colors} lang="fa" />);
+    // The value as shown: its text, a mark in front at most.
+    const escaped = value.replace(/^\u200e/, '').replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    const shown = screen.getByText(new RegExp(`^\u200e?${escaped}$`));
+    const text = (node: ReactTestInstance): string =>
+      node.children.map((c) => (typeof c === 'string' ? c : text(c))).join('');
+    expect(text(shown).replace(/^\u200e/, '')).toBe(value.replace(/^\u200e/, ''));
+    expect(firstStrong(text(shown))).toMatch(/[A-Za-z\u200E]/);
   });
   test.each([
     // Persian words (and a phrase with its blank and zero-width non-joiner) take the sans face.

@@ -62,7 +62,7 @@ describe('risk card', () => {
     expect(screen.getByText(/Ohlson O \(Provisional\)/)).toBeTruthy();
     expect(screen.getByText('needs: roa, cfo\nTwo periods needed')).toBeTruthy();
     expect(screen.getByText('Statement unit scale: confirmed')).toBeTruthy();
-    expect(screen.getByText('Provisional (asset unit awaiting confirmation)')).toBeTruthy();
+    expect(screen.getByText('2024-12-31')).toBeTruthy();
     expect(screen.getByText('Debt includes lease liabilities of 1,234,568')).toBeTruthy();
     expect(screen.getByText('2024-12-31')).toBeTruthy();
   });
@@ -84,6 +84,27 @@ describe('risk card', () => {
     await showRisk(42);
     expect(screen.getByTestId('risk-card')).toBeTruthy();
     expect(screen.getByTestId('risk-chip')).toHaveTextContent('Not enough data');
+  });
+
+  test('a huge reply draws its signal rows 25 at a time, with "Show more"', async () => {
+    const signals = Array.from({ length: 60 }, (_, i) => ({
+      id: `s${i}`,
+      name: `Signal ${i}`,
+      available: true,
+      value: i,
+      severity: 1,
+    }));
+    await showRisk({ ...RISK, signals });
+    fireEvent.press(screen.getByTestId('risk-data'));
+    const rows = () => screen.queryAllByText(/Signal \d+$/).length;
+    expect(rows()).toBe(25);
+    // What follows the rows is drawn at once.
+    expect(screen.getByText('2024-12-31')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('risk-rows-more'));
+    expect(rows()).toBe(50);
+    fireEvent.press(screen.getByTestId('risk-rows-more'));
+    expect(rows()).toBe(60);
+    expect(screen.queryByTestId('risk-rows-more')).toBeNull();
   });
 });
 

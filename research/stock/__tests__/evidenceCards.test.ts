@@ -13,6 +13,9 @@ import {
 const texts = (card: { lines: { text: string }[] }) => card.lines.map((l) => l.text);
 const a = (x: object) => x as InstrumentAnalysis;
 
+// A word joiner after each hyphen of a date keeps the date on one line.
+const WJ = '\u2060';
+
 describe('evidence card', () => {
   test('a missing evidence block: negative, dashes, fallback reasoning, then the freshness lines', () => {
     const card = evidenceCard(a({ fundamentalEvidence: { isOfficial: true } }));
@@ -334,7 +337,7 @@ describe('evidence sources', () => {
       {
         key: 'sec-edgar:0',
         provider: 'SEC EDGAR · Official filing',
-        detail: 'Official regulatory evidence • quality 0.96 • 2025-03-01T10:00:00Z',
+        detail: `Official regulatory evidence • quality 0.96 • 2025-${WJ}03-${WJ}01T10:00:00Z`,
       },
       { key: 'sec-edgar:1', provider: 'SEC EDGAR · Official filing', detail: 'Evidence • quality —' },
     ]);

@@ -9,6 +9,9 @@ import {
 
 const FULL_VALUES = { revenue: 1, net_income: 2, total_assets: 3, total_equity: 4, operating_cash_flow: 5 };
 
+// A word joiner after each hyphen of a date keeps the date on one line.
+const WJ = '\u2060';
+
 describe('reportingSuffix', () => {
   test.each([
     [{ reporting_currency: ' eur ' }, ' (EUR)'],
@@ -94,7 +97,7 @@ describe('statementStatus', () => {
     );
     expect(result).toEqual({
       status: 'OK',
-      line: 'Statement period 2024-12-31 • filed 2025-02-20 • stored 2025-03-01 • 0 days old • reported in USD • source sec-edgar (official)',
+      line: `Statement period 2024-${WJ}12-${WJ}31 • filed 2025-${WJ}02-${WJ}20 • stored 2025-${WJ}03-${WJ}01 • 0 days old • reported in USD • source sec-edgar (official)`,
     });
   });
 
@@ -144,8 +147,8 @@ describe('fundamentalFreshnessLines', () => {
       } as never),
     ).toEqual([
       'Source: official filing verified (sec-edgar)',
-      'Fundamentals: Recent annual filing, period ended 2024-12-31 (120 days ago)',
-      'Price observed: 2025-04-30 (1 days ago) - date derived from the trading calendar',
+      `Fundamentals: Recent annual filing, period ended 2024-${WJ}12-${WJ}31 (120 days ago)`,
+      `Price observed: 2025-${WJ}04-${WJ}30 (1 days ago) - date derived from the trading calendar`,
     ]);
   });
 
@@ -159,8 +162,8 @@ describe('fundamentalFreshnessLines', () => {
       } as never),
     ).toEqual([
       'Source: not an official filing',
-      'Fundamentals: No current official fundamentals, period ended 2022-06-30 (0 days ago)',
-      'Price observed: 2025-01-02',
+      `Fundamentals: No current official fundamentals, period ended 2022-${WJ}06-${WJ}30 (0 days ago)`,
+      `Price observed: 2025-${WJ}01-${WJ}02`,
     ]);
   });
 

@@ -13,6 +13,9 @@ import {
 } from '../resultTexts';
 
 const a = (x: object) => x as InstrumentAnalysis;
+
+// A word joiner after each hyphen of a date keeps the date on one line.
+const WJ = '\u2060';
 const lines = (analysis: InstrumentAnalysis) =>
   priceIntelligenceLines(analysis, deriveDecisionMetrics(analysis.company, analysis.decisionTable?.metrics));
 
@@ -40,7 +43,7 @@ describe('hero', () => {
       pillTone: 'neutral',
       price: '987.65',
       currency: 'USD',
-      priceTime: 'Price observed 2025-05-02T20:00:00Z',
+      priceTime: `Price observed 2025-${WJ}05-${WJ}02T20:00:00Z`,
     });
   });
 
@@ -213,10 +216,10 @@ describe('score provenance', () => {
     expect(result?.kind).toBe('card');
     const [first, second] = result?.kind === 'card' ? result.lines : [];
     expect(first).toMatch(
-      /^Official score, confidence and tier: stored scan · scan .+ - the same numbers as the market list and Quarel\.$/,
+      /^Official score, confidence and tier: stored scan · scan 2025-\u2060\d\d-\u2060\d\d .+ - the same numbers as the market list and Quarel\.$/,
     );
     expect(second).toMatch(
-      /^Live analysis · تحلیل لحظه‌ای · scan .+: score 0\.25, confidence 0\.7\. May differ from the official tier · ممکن است با رده رسمی متفاوت باشد\. The agent tables below are from this live run\.$/,
+      /^Live analysis · تحلیل لحظه‌ای · scan 2025-\u2060\d\d-\u2060\d\d .+: score 0\.25, confidence 0\.7\. May differ from the official tier · ممکن است با رده رسمی متفاوت باشد\. The agent tables below are from this live run\.$/,
     );
   });
 
@@ -232,7 +235,7 @@ describe('score provenance', () => {
   test('an analysis time alone is a plain line; nothing without it', () => {
     expect(scoreProvenance(a({ analyzedAt: '2025-05-01T06:30:00Z' }))).toMatchObject({
       kind: 'line',
-      text: expect.stringMatching(/^Analysis · scan /),
+      text: expect.stringMatching(/^Analysis · scan 2025-\u2060\d\d-\u2060\d\d /),
     });
     expect(scoreProvenance(a({}))).toBeNull();
   });

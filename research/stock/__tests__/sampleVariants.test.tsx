@@ -144,7 +144,9 @@ const CHECKS: Record<AnalysisVariantKey, () => void> = {
       'Source',
       'Source',
     ]);
-    expect(screen.getByText('Verified cached market history • quality 0.95 • 2026-03-02')).toBeTruthy();
+    expect(
+      screen.getByText('Verified cached market history • quality 0.95 • 2026-\u206003-\u206002'),
+    ).toBeTruthy();
     expect(screen.getByText('vendor quote feed • quality —')).toBeTruthy();
     expect(screen.getAllByText('Evidence • quality —')).toHaveLength(2);
   },
