@@ -23,23 +23,34 @@ function findEnd(bytes: Buffer): number {
   throw new ZipError(false);
 }
 
-/** Inflates one member, giving up as soon as it has put out more than `limit` bytes. */
-async function inflateWithin(data: Buffer, limit: number): Promise<Buffer> {
-  const inflater = createInflateRaw();
+/**
+ * Output chunks of the inflater: each passes between the thread pool and this thread, so the
+ * default 16 KB makes a large sheet wait on a few thousand such turns.
+ */
+const CHUNK = 256 * 1024;
+
+/**
+ * Inflates one member straight into a buffer of the size it declares, giving up as soon as it
+ * has put out more than `limit` bytes. Bytes past the declared size are only counted: such a
+ * member is refused either way, as over the budget or as unreadable.
+ */
+async function inflateWithin(data: Buffer, declared: number, limit: number): Promise<Buffer> {
+  const inflater = createInflateRaw({ chunkSize: CHUNK });
   inflater.end(data);
-  const chunks: Buffer[] = [];
+  const out = Buffer.allocUnsafe(Math.min(declared, limit));
   let size = 0;
   try {
     for await (const chunk of inflater as AsyncIterable<Buffer>) {
+      if (size + chunk.length <= out.length) chunk.copy(out, size);
       size += chunk.length;
       // Leaving the loop destroys the inflater, so nothing more is inflated.
       if (size > limit) throw new ZipError(true);
-      chunks.push(chunk);
     }
   } catch (err) {
     throw err instanceof ZipError ? err : new ZipError(false);
   }
-  return Buffer.concat(chunks, size);
+  if (size !== declared) throw new ZipError(false);
+  return out;
 }
 
 /** Every file member of a zip (stored or deflated, no zip64, no encryption), at most `budget` bytes in all. */
@@ -76,7 +87,7 @@ export async function readZip(bytes: Buffer, budget: number): Promise<ZipEntry[]
   const entries: ZipEntry[] = [];
   let left = budget;
   for (const member of members) {
-    const data = member.method === 0 ? member.data : await inflateWithin(member.data, left);
+    const data = member.method === 0 ? member.data : await inflateWithin(member.data, member.size, left);
     if (data.length > left) throw new ZipError(true);
     if (data.length !== member.size) throw new ZipError(false);
     left -= data.length;

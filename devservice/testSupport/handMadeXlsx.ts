@@ -31,9 +31,9 @@ export function zipArchive(parts: ZipPart[]): Buffer {
   return writeZip(parts.map((part) => ({ ...part, method: 8 })));
 }
 
-const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
-const RELS = 'http://schemas.openxmlformats.org/package/2006/relationships';
-const DOC_RELS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
+export const MAIN = 'http://schemas.openxmlformats.org/spreadsheetml/2006/main';
+export const RELS = 'http://schemas.openxmlformats.org/package/2006/relationships';
+export const DOC_RELS = 'http://schemas.openxmlformats.org/officeDocument/2006/relationships';
 
 const SHEET = 'xl/worksheets/sheet1.xml';
 
@@ -53,31 +53,62 @@ export function workbookPart(more = ''): ZipPart {
   );
 }
 
+/** A relationships part: each relationship as its id, type (the last word of the type name) and target. */
+export function relsPart(name: string, rels: [id: string, type: string, target: string][]): ZipPart {
+  const items = rels.map(
+    ([id, type, target]) => `<Relationship Id="${id}" Type="${DOC_RELS}/${type}" Target="${target}"/>`,
+  );
+  return deflatedPart(name, `<Relationships xmlns="${RELS}">${items.join('')}</Relationships>`);
+}
+
 /**
- * The smallest workbook: one sheet, whose `<sheetData>` is given as XML, and any
- * more parts; a part named like one of the usual ones takes its place.
+ * The smallest workbook: one sheet, whose `<sheetData>` is given as XML, and any more parts; a
+ * part named like one of the usual ones takes its place. Shared strings and styles given as
+ * `xl/sharedStrings.xml` and `xl/styles.xml` are related to the workbook.
  */
 export function sheetWorkbook(sheetData: string | ZipPart, ...more: ZipPart[]): Buffer {
   const sheet = typeof sheetData === 'string' ? sheetPart(sheetData) : sheetData;
+  const names = new Set(more.map((part) => part.name));
+  const rels: [string, string, string][] = [['rId1', 'worksheet', 'worksheets/sheet1.xml']];
+  if (names.has('xl/sharedStrings.xml')) rels.push(['rId2', 'sharedStrings', 'sharedStrings.xml']);
+  if (names.has('xl/styles.xml')) rels.push(['rId3', 'styles', 'styles.xml']);
   const usual = [
-    deflatedPart(
-      '_rels/.rels',
-      `<Relationships xmlns="${RELS}"><Relationship Id="rId1" Type="${DOC_RELS}/officeDocument" Target="xl/workbook.xml"/></Relationships>`,
-    ),
+    relsPart('_rels/.rels', [['rId1', 'officeDocument', 'xl/workbook.xml']]),
     workbookPart(),
-    deflatedPart(
-      'xl/_rels/workbook.xml.rels',
-      `<Relationships xmlns="${RELS}"><Relationship Id="rId1" Type="${DOC_RELS}/worksheet" Target="worksheets/sheet1.xml"/></Relationships>`,
-    ),
+    relsPart('xl/_rels/workbook.xml.rels', rels),
     sheet,
   ];
-  const names = new Set(more.map((part) => part.name));
   return zipArchive([...usual.filter((part) => !names.has(part.name)), ...more]);
+}
+
+/**
+ * A styles part whose cell style n (from 1) shows number format `formats[n - 1]`: a built-in
+ * format by its number, or a format code; style 0 is the general format.
+ */
+export function stylesPart(formats: (number | string)[]): ZipPart {
+  const escape = (code: string) => code.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+  const codes: string[] = [];
+  const ids = formats.map((format, i) => {
+    if (typeof format === 'number') return format;
+    codes.push(`<numFmt numFmtId="${164 + i}" formatCode="${escape(format)}"/>`);
+    return 164 + i;
+  });
+  const xfs = [0, ...ids].map((id) => `<xf numFmtId="${id}" fontId="0" fillId="0" borderId="0" xfId="0"/>`);
+  return deflatedPart(
+    'xl/styles.xml',
+    `<styleSheet xmlns="${MAIN}"><numFmts count="${codes.length}">${codes.join('')}</numFmts>` +
+      `<cellXfs count="${xfs.length}">${xfs.join('')}</cellXfs></styleSheet>`,
+  );
 }
 
 export function sharedStringsPart(strings: string[]): ZipPart {
   const items = strings.map((t) => `<si><t>${t}</t></si>`).join('');
   return deflatedPart('xl/sharedStrings.xml', `<sst xmlns="${MAIN}">${items}</sst>`);
+}
+
+/** A shared-strings part of `entries` empty strings: five bytes each, a few kilobytes packed. */
+export function emptySharedStringsPart(entries: number): ZipPart {
+  return deflatedPart('xl/sharedStrings.xml', `<sst xmlns="${MAIN}">${'<si/>'.repeat(entries)}</sst>`);
 }
 
 /** Column letters of a 0-based column index: 0 → A, 26 → AA. */
@@ -117,6 +148,22 @@ export function valueRows(rows: (string | number)[][]): string {
       return `<row r="${r + 1}">${xml.join('')}</row>`;
     })
     .join('');
+}
+
+/** A header "v" over one cell with the given attributes (` s="1"`) and content (`<v>1</v>`). */
+export function oneCellRows(attrs: string, content: string): string {
+  return `<row r="1"><c r="A1" t="inlineStr"><is><t>v</t></is></c></row><row r="2"><c r="A2"${attrs}>${content}</c></row>`;
+}
+
+/** A header "v" over the number `value` in number format `format` (a built-in one by number, or a code). */
+export function formattedNumberWorkbook(format: number | string, value: number): Buffer {
+  return sheetWorkbook(oneCellRows(' s="1"', `<v>${value}</v>`), stylesPart([format]));
+}
+
+/** A header of `columns` one-character names over `rows` rows that each hold one number. */
+export function thinRows(columns: number, rows: number): string {
+  const header = Array.from({ length: columns }, (_, c) => String.fromCharCode(0x4e00 + c));
+  return valueRows([header, ...Array.from({ length: rows }, () => [1])]);
 }
 
 /** A header row "a" and one data row whose single cell is an inline string. */
