@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { globalTop10Scenario } from '../devservice/data/marketStates';
 import { globalTop10 } from '../devservice/data/scans';
 import { expect, test } from './fixtures';
-import { addFault, openApp } from './support';
+import { accessibilityProblems, addFault, openApp } from './support';
 
 // The market selector and the market screen against the development service: choose a
 // market, browse and search it, page to the end, run both scans and open stocks.
@@ -162,6 +162,20 @@ test('jumped to its end every 100 ms from the first page load on, the list pages
   }
   await expect(done).toHaveText(/^All 1,\d{3} available instruments loaded\.$/);
   expect(offsets.slice(0, 2)).toEqual(['0', '80']);
+});
+
+test('the whole market list, scrolled through, trips no assistive tool; a row is named by what it shows', async ({
+  page,
+}) => {
+  await openApp(page, '/market');
+  const badged = page.getByTestId(/^instrument-row-/).filter({ has: page.getByTestId('tier-badge') });
+  await expect(badged.first()).toBeVisible();
+  const shown = await badged
+    .first()
+    .evaluate((row) => (row as HTMLElement).innerText.split('\n').filter((line) => line !== '›'));
+  expect(shown).toHaveLength(4);
+  await expect(badged.first()).toHaveAccessibleName(shown.join(' '));
+  expect(await accessibilityProblems(page, { wholeScreen: true })).toEqual([]);
 });
 
 test('a search replaces the list with ranked matches and hides the scans', async ({ page }) => {

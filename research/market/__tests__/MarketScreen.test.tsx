@@ -169,6 +169,21 @@ describe('browsing', () => {
     expect(within(volvo).getByTestId('tier-badge').props.children).toBe('BUY');
     expect(within(volvo).getByText('XSTO • SEK • Industrials')).toBeTruthy();
     expect(within(screen.getByTestId('instrument-row-ERIC B')).queryByTestId('tier-badge')).toBeNull();
+    // A row has no label of its own: it is named by the texts a screen reader finds in it, in the
+    // order shown, the venue line and the tier among them (the chevron is decoration).
+    const named = (row: ReturnType<typeof screen.getByTestId>) => [
+      row.props.accessibilityLabel,
+      ...within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ];
+    expect(named(volvo)).toEqual([undefined, 'VOLV B', 'Volvo AB', 'XSTO • SEK • Industrials', 'BUY']);
+    expect(named(screen.getByTestId('instrument-row-ERIC B'))).toEqual([
+      undefined,
+      'ERIC B',
+      'ERIC B AB',
+      'XSTO • SEK • Industrials',
+    ]);
     expect(console.log).toHaveBeenCalledWith('[market-search]', '/global/instruments/SE/NASDAQ_STOCKHOLM', {
       q: '',
       count: 4,
