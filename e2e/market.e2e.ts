@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { globalTop10Scenario } from '../devservice/data/marketStates';
 import { globalTop10 } from '../devservice/data/scans';
 import { expect, test } from './fixtures';
-import { addFault, openApp } from './support';
+import { accessibilityProblems, addFault, openApp } from './support';
 
 // The market selector and the market screen against the development service: choose a
 // market, browse and search it, page to the end, run both scans and open stocks.
@@ -25,15 +25,12 @@ async function expectStockRoute(
 const list = (page: Page) => page.getByTestId('market-list');
 
 /**
- * Scrolls the list to its end, as a user's scroll would. The web list checks for its end on
- * scroll and layout events only, not once the cells a jump asked for are drawn (the native list
- * does), and a jump to where the list already is fires no event: a list found at its end is
- * moved up a pixel instead, which is still within reach of the end.
+ * Jumps the list to its end, as a dragged scrollbar or the End key does: a jump to where the list
+ * already is fires no event, so the list must judge its end from what it measured.
  */
 async function scrollToEnd(page: Page) {
   await list(page).evaluate((el) => {
-    if (Math.ceil(el.scrollTop + el.clientHeight) >= el.scrollHeight) el.scrollTop -= 1;
-    else el.scrollTop = el.scrollHeight;
+    el.scrollTop = el.scrollHeight;
   });
 }
 
@@ -45,6 +42,16 @@ async function pageToEnd(page: Page) {
     await page.waitForTimeout(150);
   }
   await expect(done).toBeVisible();
+}
+
+/** The offsets of the instrument pages the page asks for, in order. */
+function pagesAsked(page: Page): string[] {
+  const offsets: string[] = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.includes('/global/instruments/')) offsets.push(url.searchParams.get('offset') ?? '');
+  });
+  return offsets;
 }
 
 test('choosing a one-exchange country saves it and lands on its market', async ({ page }) => {
@@ -90,11 +97,7 @@ test('browsing pages to the end of a large exchange without repeating rows', asy
 test('opening the market or changing it asks for the first page only, until the list is scrolled', async ({
   page,
 }) => {
-  const offsets: string[] = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.includes('/global/instruments/')) offsets.push(url.searchParams.get('offset') ?? '');
-  });
+  const offsets = pagesAsked(page);
   const settled = async (market: string) => {
     await expect(page.getByTestId('market-name')).toHaveText(market);
     await expect(page.getByTestId(/^instrument-row-/).first()).toBeVisible();
@@ -114,6 +117,65 @@ test('opening the market or changing it asks for the first page only, until the 
       return offsets.at(-1);
     })
     .not.toBe('0');
+});
+
+/**
+ * From the next page load on, the returned call holds the page's idle callbacks (they never run).
+ * The web list draws the cells a jump brings into view in idle time: holding them pins the moment
+ * after a jump when it has not drawn its last row, so it reports no end of its own.
+ */
+async function idleGate(page: Page) {
+  await page.addInitScript(() => {
+    const run = window.requestIdleCallback.bind(window);
+    let held = false;
+    window.requestIdleCallback = (callback, options) => (held ? 0 : run(callback, options));
+    Object.assign(window, { holdIdleCallbacks: () => (held = true) });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { holdIdleCallbacks: () => void }).holdIdleCallbacks());
+}
+
+test('jumped to its end every 100 ms from the first page load on, the list pages to its end while its drawing lags', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const offsets = pagesAsked(page);
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held = false;
+  await page.route('**/global/instruments/**', async (route) => {
+    if (!held) {
+      held = true;
+      await released;
+    }
+    await route.continue();
+  });
+  const holdIdleCallbacks = await idleGate(page);
+  await openApp(page, '/market');
+  await expect.poll(() => held).toBe(true);
+  await holdIdleCallbacks();
+  const done = page.getByTestId('market-all-loaded');
+  for (let i = 0; i < 250 && !(await done.isVisible()); i++) {
+    if (i === 10) release();
+    await scrollToEnd(page);
+    await page.waitForTimeout(100);
+  }
+  await expect(done).toHaveText(/^All 1,\d{3} available instruments loaded\.$/);
+  expect(offsets.slice(0, 2)).toEqual(['0', '80']);
+});
+
+test('the whole market list, scrolled through, trips no assistive tool; a row is named by what it shows', async ({
+  page,
+}) => {
+  await openApp(page, '/market');
+  const badged = page.getByTestId(/^instrument-row-/).filter({ has: page.getByTestId('tier-badge') });
+  await expect(badged.first()).toBeVisible();
+  const shown = await badged
+    .first()
+    .evaluate((row) => (row as HTMLElement).innerText.split('\n').filter((line) => line !== '›'));
+  expect(shown).toHaveLength(4);
+  await expect(badged.first()).toHaveAccessibleName(shown.join(' '));
+  expect(await accessibilityProblems(page, { wholeScreen: true })).toEqual([]);
 });
 
 test('a search replaces the list with ranked matches and hides the scans', async ({ page }) => {

@@ -57,11 +57,12 @@ export const InstrumentRow = memo(function InstrumentRow({
   const name = text(row.name);
   const badge = tier ? tierLabel(tier.tier) : null;
   const badgeColor = tier ? tierToneColor(tierTone(tier.tier), colors) : undefined;
+  // No label of its own: the row is named by the texts it shows, in their order, so a screen
+  // reader hears the venue line and the tier too, and speech input finds every shown word.
   return (
     <Pressable
       testID={`instrument-row-${ticker}`}
       accessibilityRole="button"
-      accessibilityLabel={`${ticker} ${name}`.trim()}
       onPress={() => onOpen(row)}
       style={({ pressed }) => [
         styles.row,
@@ -86,7 +87,9 @@ export const InstrumentRow = memo(function InstrumentRow({
           {badge}
         </Text>
       ) : null}
-      <Text style={styles.chevron}>›</Text>
+      <Text style={styles.chevron} aria-hidden>
+        ›
+      </Text>
     </Pressable>
   );
 });

@@ -103,9 +103,6 @@ export function useMarketList() {
   const guard = useLoadGuard();
   const marketKey = useRef('');
   const mounted = useRef(true);
-  const endReachedWhileLoading = useRef(false);
-  // How many rows the list shows, as last drawn.
-  const shownCount = useRef(0);
 
   useEffect(() => {
     mounted.current = true;
@@ -144,8 +141,6 @@ export function useMarketList() {
       const key = marketKeyOf(selection);
       if (key !== marketKey.current) {
         marketKey.current = key;
-        // An end the old market's list reached says nothing about the new one.
-        endReachedWhileLoading.current = false;
         update({ ...EMPTY_LIST, tiers: null });
       }
       update({ selection });
@@ -173,7 +168,7 @@ export function useMarketList() {
           count: Array.isArray(reply?.instruments) ? reply.instruments.length : 0,
           totalMatched: reply?.totalMatched,
         });
-        update({ rows, ...pageFigures(reply) });
+        update({ rows, ...pageFigures(reply), ...IDLE });
       } catch (raised) {
         if (!load.current()) return;
         update({ ...EMPTY_LIST, errorText: errorMessage(raised, 'Market universe is unavailable.') });
@@ -185,14 +180,10 @@ export function useMarketList() {
 
   const loadMore = useCallback(async () => {
     const s = stateRef.current;
-    if (s.loading || s.refreshing || s.searching) {
-      // The list reports its end once per content length: a refusal now would leave a list
-      // whose first page comes back the same length stuck at that page, so ask again
-      // afterwards. An empty list reaches its end at once and grows with its first page, which
-      // the list measures anew: remembering that end would fetch page 2 without a scroll.
-      if (shownCount.current > 0) endReachedWhileLoading.current = true;
-      return;
-    }
+    // An end reached while a first page loads is not kept: the list judges its end again once
+    // that page is drawn and measured, so a page that reaches its end still pages on, and one
+    // that does not asks for nothing until scrolled.
+    if (s.loading || s.refreshing || s.searching) return;
     if (!s.selection || s.loadingMore) return;
     if (!s.hasMore || s.nextOffset === null) return;
     const selection = s.selection;
@@ -208,11 +199,13 @@ export function useMarketList() {
       });
       if (key === marketKey.current && load.current()) {
         const figures = pageFigures(reply);
+        // Drawn with loading more already off: the list judges its end as the rows are drawn.
         update((cur) => ({
           rows: appendUnique(cur.rows, acceptedRows(reply, selection)),
           totalMatched: figures.totalMatched !== 0 ? figures.totalMatched : cur.totalMatched,
           hasMore: figures.hasMore,
           nextOffset: figures.nextOffset,
+          loadingMore: false,
         }));
       }
     } catch (raised) {
@@ -248,13 +241,6 @@ export function useMarketList() {
     void loadFirstPage(null);
   }, [loadFirstPage, update]);
 
-  const firstPageInFlight = state.loading || state.refreshing || state.searching;
-  useEffect(() => {
-    if (firstPageInFlight || !endReachedWhileLoading.current) return;
-    endReachedWhileLoading.current = false;
-    void loadMore();
-  }, [firstPageInFlight, loadMore]);
-
   const setErrorText = useCallback((errorText: string) => update({ errorText }), [update]);
   const setTiers = useCallback((tiers: InvestmentTiers) => update({ tiers: usableTiers(tiers) }), [update]);
 
@@ -270,10 +256,6 @@ export function useMarketList() {
     () => visibleRows(state.rows, state.committedQuery, state.selection),
     [state.rows, state.committedQuery, state.selection],
   );
-
-  useEffect(() => {
-    shownCount.current = visible.length;
-  }, [visible]);
 
   const tierMap = useMemo(() => {
     const map = new Map<string, InvestmentRecord>();

@@ -169,6 +169,21 @@ describe('browsing', () => {
     expect(within(volvo).getByTestId('tier-badge').props.children).toBe('BUY');
     expect(within(volvo).getByText('XSTO • SEK • Industrials')).toBeTruthy();
     expect(within(screen.getByTestId('instrument-row-ERIC B')).queryByTestId('tier-badge')).toBeNull();
+    // A row has no label of its own: it is named by the texts a screen reader finds in it, in the
+    // order shown, the venue line and the tier among them (the chevron is decoration).
+    const named = (row: ReturnType<typeof screen.getByTestId>) => [
+      row.props.accessibilityLabel,
+      ...within(row)
+        .getAllByText(/./)
+        .map((t) => t.props.children),
+    ];
+    expect(named(volvo)).toEqual([undefined, 'VOLV B', 'Volvo AB', 'XSTO • SEK • Industrials', 'BUY']);
+    expect(named(screen.getByTestId('instrument-row-ERIC B'))).toEqual([
+      undefined,
+      'ERIC B',
+      'ERIC B AB',
+      'XSTO • SEK • Industrials',
+    ]);
     expect(console.log).toHaveBeenCalledWith('[market-search]', '/global/instruments/SE/NASDAQ_STOCKHOLM', {
       q: '',
       count: 4,
@@ -302,6 +317,22 @@ describe('paging', () => {
     expect(instruments).toHaveBeenCalledTimes(2);
   });
 
+  // The list as a device measures it: its viewport, its content and where it is scrolled to.
+  const VIEWPORT = 900;
+  const measureViewport = () =>
+    fireEvent(list(), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 412, height: VIEWPORT } } });
+  const measureContent = (height: number) => fireEvent(list(), 'contentSizeChange', 412, height);
+  const scrollTo = (y: number) =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 412, height: y + VIEWPORT },
+        layoutMeasurement: { width: 412, height: VIEWPORT },
+        zoomScale: 1,
+      },
+    });
+  const offsetsAsked = () => instruments.mock.calls.map((call) => call[2]?.offset);
+
   test('an end reached while a pull reloads the rows held asks for the next page once it is in', async () => {
     const pulled = deferred<InstrumentPage>();
     const firstPage = () => page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 });
@@ -313,6 +344,10 @@ describe('paging', () => {
     await focus();
     await act(async () => {
       list().props.refreshControl.props.onRefresh();
+      // The rows held reach the end of the viewport.
+      measureViewport();
+      measureContent(VIEWPORT + 100);
+      scrollTo(100);
       await list().props.onEndReached();
     });
     expect(instruments).toHaveBeenCalledTimes(2);
@@ -328,6 +363,56 @@ describe('paging', () => {
       offset: 80,
     });
     expect(tickers()).toEqual(['A', 'B']);
+  });
+
+  // A jump to the end (a dragged scrollbar, the End key) while the first page loads: the list
+  // reports an end nobody can use yet. What happens once the page is drawn depends only on
+  // where the drawn page's end lies.
+  type Step = 'land' | 'listEnd' | { content: number } | { scroll: number };
+  const FAR = 80 * 90;
+  test.each<[string, Step[], (number | undefined)[]]>([
+    ['drawn within the end threshold asks for the next page', ['land', { content: 1200 }], [0, 80]],
+    ['drawn past the threshold asks for nothing', ['land', { content: FAR }], [0]],
+    [
+      'drawn past the threshold asks once scrolled to its end, before the list has drawn that end',
+      ['land', { content: FAR }, { scroll: FAR - VIEWPORT }],
+      [0, 80],
+    ],
+    [
+      'reported at its end by the list before the drawn page is measured asks for nothing',
+      ['land', 'listEnd', { content: FAR }],
+      [0],
+    ],
+    [
+      'reported at its end by the list while measured far from it asks for nothing',
+      ['land', { content: FAR }, 'listEnd'],
+      [0],
+    ],
+  ])('a jump to the end while the first page loads: the page %s', async (_label, steps, offsets) => {
+    const firstPage = deferred<InstrumentPage>();
+    instruments.mockReturnValueOnce(firstPage.promise);
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      // The empty list fits its viewport, so it is at its end at once.
+      measureViewport();
+      measureContent(300);
+      scrollTo(0);
+      await list().props.onEndReached({ distanceFromEnd: 0 });
+    });
+    for (const step of steps) {
+      await act(async () => {
+        if (step === 'land') {
+          const rows = Array.from({ length: 80 }, (_, i) => se(`T${i}`));
+          firstPage.resolve(page(rows, { totalMatched: 200, hasMore: true, nextOffset: 80 }));
+        } else if (step === 'listEnd') await list().props.onEndReached({ distanceFromEnd: 0 });
+        else if ('content' in step) measureContent(step.content);
+        else scrollTo(step.scroll);
+      });
+      await flush();
+    }
+    expect(tickers().length).toBeGreaterThan(0);
+    expect(offsetsAsked()).toEqual(offsets);
   });
 
   test.each<[string, (firstPage: Promise<InstrumentPage>) => Promise<(() => void) | undefined>]>([
@@ -385,6 +470,38 @@ describe('paging', () => {
     });
     expect(tickers()).toEqual(['A']);
     expect(screen.getByTestId('market-error')).toHaveTextContent('Could not load more instruments.');
+  });
+
+  test('a next page that failed is asked for again only once the list is scrolled back to its end', async () => {
+    instruments
+      .mockResolvedValueOnce(page([se('A')], { totalMatched: 2, hasMore: true, nextOffset: 80 }))
+      .mockRejectedValueOnce(new GlobalApiError('HTTP_503', 'busy'))
+      .mockResolvedValueOnce(page([se('B')], { totalMatched: 2, hasMore: false }));
+    render(<MarketScreen />);
+    await focus();
+    await act(async () => {
+      measureViewport();
+      measureContent(3000);
+      scrollTo(3000 - VIEWPORT);
+    });
+    await flush();
+    expect(screen.getByTestId('market-error')).toHaveTextContent('busy');
+    // The busy footer goes and the list's end moves up to where the reader is.
+    await act(async () => {
+      measureContent(2950);
+      scrollTo(2950 - VIEWPORT);
+    });
+    await flush();
+    expect(offsetsAsked()).toEqual([0, 80]);
+    await act(async () => {
+      scrollTo(1000);
+    });
+    await act(async () => {
+      scrollTo(2950 - VIEWPORT);
+    });
+    await flush();
+    expect(offsetsAsked()).toEqual([0, 80, 80]);
+    expect(tickers()).toEqual(['A', 'B']);
   });
 
   test('a next page that arrives after a market change is dropped', async () => {
