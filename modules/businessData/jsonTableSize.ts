@@ -174,14 +174,14 @@ function sameName(text: string, a: NameAt, b: NameAt): boolean {
 }
 
 /**
- * Names held as stretches of the text (and their hashes) in typed arrays, without a string of
- * their own for each; decoded names, which are rare, are kept as strings.
+ * Names held as where they start in the text (and their hashes) in typed arrays, without a
+ * string of their own for each; decoded names, which are rare, are kept as strings. A name
+ * without escapes ends at the first quote after its start.
  */
 class NameList {
   size = 0;
   private hashes: Int32Array;
   private starts: Int32Array;
-  private ends: Int32Array;
   private decoded = new Map<number, string>();
 
   /** Room for `room` names before the arrays have to grow (pages never reached are never touched). */
@@ -189,7 +189,6 @@ class NameList {
     const length = Math.max(room, 16);
     this.hashes = new Int32Array(length);
     this.starts = new Int32Array(length);
-    this.ends = new Int32Array(length);
   }
 
   push(name: NameAt): number {
@@ -202,12 +201,14 @@ class NameList {
       };
       this.hashes = grow(this.hashes);
       this.starts = grow(this.starts);
-      this.ends = grow(this.ends);
     }
     this.hashes[entry] = name.hash;
-    this.starts[entry] = name.decoded === null ? name.start : -1;
-    this.ends[entry] = name.end;
-    if (name.decoded !== null) this.decoded.set(entry, name.decoded);
+    if (name.decoded === null) {
+      this.starts[entry] = name.start;
+    } else {
+      this.starts[entry] = -1;
+      this.decoded.set(entry, name.decoded);
+    }
     this.size += 1;
     return entry;
   }
@@ -217,12 +218,18 @@ class NameList {
   }
 
   /** The entry's name, written into `into` (one object reused, so reading allocates nothing). */
-  read(entry: number, into: NameAt): NameAt {
+  read(text: string, entry: number, into: NameAt): NameAt {
     const start = this.starts[entry];
-    into.start = start;
-    into.end = this.ends[entry];
     into.hash = this.hashes[entry];
-    into.decoded = start < 0 ? (this.decoded.get(entry) ?? '') : null;
+    if (start < 0) {
+      into.start = -1;
+      into.end = -1;
+      into.decoded = this.decoded.get(entry) ?? '';
+    } else {
+      into.start = start;
+      into.end = text.indexOf('"', start);
+      into.decoded = null;
+    }
     return into;
   }
 
@@ -249,7 +256,7 @@ class NameSet {
     for (let slot = name.hash & mask; ; slot = (slot + 1) & mask) {
       const entry = this.slots[slot] - 1;
       if (entry < 0) return -1;
-      if (this.names.hash(entry) === name.hash && sameName(text, this.names.read(entry, this.held), name)) {
+      if (this.names.hash(entry) === name.hash && sameName(text, this.names.read(text, entry, this.held), name)) {
         return entry;
       }
     }
@@ -283,20 +290,53 @@ class NameSet {
   }
 }
 
-/** The most bits the first-sight sieve takes (1 MB), so it stays in a processor cache. */
+/** The most bits a sieve takes (1 MB), so that it mostly stays in a processor cache. */
 const MAX_SIEVE_BITS = 1 << 23;
+
+/** A bit per hash. */
+class Sieve {
+  private readonly words: Int32Array;
+  private readonly mask: number;
+
+  constructor(bits: number) {
+    this.words = new Int32Array(bits >>> 5);
+    this.mask = bits - 1;
+  }
+
+  /** Sets the hash's bit; true when it was clear. */
+  set(hash: number): boolean {
+    const bit = (hash >>> 7) & this.mask;
+    const word = bit >>> 5;
+    const mask = 1 << (bit & 31);
+    const held = this.words[word];
+    if ((held & mask) !== 0) return false;
+    this.words[word] = held | mask;
+    return true;
+  }
+
+  has(hash: number): boolean {
+    const bit = (hash >>> 7) & this.mask;
+    return (this.words[bit >>> 5] & (1 << (bit & 31))) !== 0;
+  }
+
+  /** Clears the hash's bit, and any other in its word. */
+  clearAround(hash: number): void {
+    this.words[((hash >>> 7) & this.mask) >>> 5] = 0;
+  }
+}
 
 /**
  * The distinct member names across a list of records. A set of a million names spread over
  * megabytes costs a cache miss per name (a JavaScript Set of a million fresh strings more still),
  * so names first pass a sieve of one bit per hash: a name whose bit is clear has certainly not
- * been seen and is only noted down; only names whose bit is set (seen before, or sharing a bit)
- * go into an exact set, which stays small. The exact count, when needed, checks the noted names
- * against that set once.
+ * been seen and is only noted down; only names whose bit is set (seen before, or sharing the bit)
+ * go into an exact set, which stays small. The exact count, when needed, looks up in that set
+ * only the noted names whose bit a later name hit.
  */
 class NameCount {
-  private readonly sieve: Int32Array;
-  private readonly sieveMask: number;
+  private readonly firstSight: Sieve;
+  /** The bits of names that went into the exact set. */
+  private readonly hitAgain: Sieve;
   /** Names whose bit was clear: each is new, and they differ from one another. */
   private readonly firstSeen: NameList;
   /** Names whose bit was set. */
@@ -307,8 +347,8 @@ class NameCount {
   constructor(most: number) {
     let bits = 1024;
     while (bits < 8 * most && bits < MAX_SIEVE_BITS) bits *= 2;
-    this.sieve = new Int32Array(bits >>> 5);
-    this.sieveMask = bits - 1;
+    this.firstSight = new Sieve(bits);
+    this.hitAgain = new Sieve(bits);
     this.firstSeen = new NameList(most);
   }
 
@@ -318,13 +358,10 @@ class NameCount {
   }
 
   add(text: string, name: NameAt): void {
-    const bit = (name.hash >>> 7) & this.sieveMask;
-    const word = bit >>> 5;
-    const mask = 1 << (bit & 31);
-    if ((this.sieve[word] & mask) === 0) {
-      this.sieve[word] |= mask;
+    if (this.firstSight.set(name.hash)) {
       this.firstSeen.push(name);
     } else {
+      this.hitAgain.set(name.hash);
       this.again.add(text, name);
     }
   }
@@ -335,7 +372,8 @@ class NameCount {
     const matched = new Uint8Array(this.again.size);
     let shared = 0;
     for (let entry = 0; entry < this.firstSeen.size; entry += 1) {
-      const found = this.again.find(text, this.firstSeen.read(entry, this.probe));
+      if (!this.hitAgain.has(this.firstSeen.hash(entry))) continue;
+      const found = this.again.find(text, this.firstSeen.read(text, entry, this.probe));
       if (found >= 0 && matched[found] === 0) {
         matched[found] = 1;
         shared += 1;
@@ -347,8 +385,8 @@ class NameCount {
   /** Empties the count for another list of records, in time of the names it held. */
   clear(): void {
     for (let entry = 0; entry < this.firstSeen.size; entry += 1) {
-      const bit = (this.firstSeen.hash(entry) >>> 7) & this.sieveMask;
-      this.sieve[bit >>> 5] = 0;
+      this.firstSight.clearAround(this.firstSeen.hash(entry));
+      this.hitAgain.clearAround(this.firstSeen.hash(entry));
     }
     this.firstSeen.clear();
     this.again.clear();

@@ -44,6 +44,7 @@ describe('the count agrees with the JSON reader', () => {
     ['a rows member', '{"name":"x","rows":[{"a":1},{"b":1}]}', 4],
     ['the last rows member wins', '{"rows":[{"a":1},{"b":1}],"rows":[{"c":1}]}', 1],
     ['a last rows member that is no list leaves none', '{"rows":[{"a":1},{"b":1}],"rows":{"a":1}}', 0],
+    ['a later rows member is counted afresh', '{"rows":[{"a":1},{"a":2,"b":1}],"rows":[{"c":1},{"d":1}]}', 4],
     ['a rows name spelt with an escape', '{"\\u0072ows":[{"a":1},{"b":1}]}', 4],
     ['rows deeper down are no records', '{"x":{"rows":[{"a":1},{"b":1}]},"y":[{"c":1}]}', 0],
     ['a top-level record holds no records', '{"a":1,"b":2}', 0],
@@ -121,6 +122,21 @@ describe('the count agrees with the JSON reader', () => {
       expectAgrees(text);
     }
   });
+});
+
+test('tens of thousands of names, repeated across records and spelt with escapes, count exactly', () => {
+  // Enough names that many share a bit of the first-sight sieve with another.
+  const names = Array.from({ length: 40_000 }, (_, i) => `n${i}`);
+  const spelt = (name: string, i: number) => (i % 3 === 0 ? `\\u006e${name.slice(1)}` : name);
+  const record = (from: number, to: number) =>
+    `{${names
+      .slice(from, to)
+      .map((name, i) => `"${spelt(name, i)}":${i}`)
+      .join(',')}}`;
+  const text = `[${record(0, 30_000)},${record(10_000, 40_000)},${record(5_000, 6_000)},{}]`;
+  expect(readCells(text)).toBe(4 * 40_000);
+  expectAgrees(text);
+  expectAgrees(`{"rows":[{"a":1}],"x":1,"rows":${text}}`);
 });
 
 test('a record of a million and one names is past the limit; a million are within it', () => {
