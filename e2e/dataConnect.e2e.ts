@@ -234,7 +234,10 @@ test('the paste editor is laid out and painted apart from the screen, at its old
   await openSignedIn(page, await createAccount(page.request));
   const frame = page.getByTestId('data-editor-frame');
   await expect(frame).toHaveCSS('contain', 'strict');
-  const [outer, inner] = await Promise.all([frame.boundingBox(), page.getByTestId('data-editor').boundingBox()]);
+  const [outer, inner] = await Promise.all([
+    frame.boundingBox(),
+    page.getByTestId('data-editor').boundingBox(),
+  ]);
   expect(inner?.height).toBe(140);
   // Room on every side for the field's focus ring, which the frame would otherwise cut off.
   expect(inner!.x - outer!.x).toBeGreaterThanOrEqual(3);

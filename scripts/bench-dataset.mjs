@@ -100,7 +100,10 @@ const table = (columns, rows) =>
   ].join('\n');
 
 /** One record of n members: a long text whose refusal must not wait for the record to be built. */
-const oneRecord = (n) => `[{${names(n).map((k) => `"${k}":1`).join(',')}}]`;
+const oneRecord = (n) =>
+  `[{${names(n)
+    .map((k) => `"${k}":1`)
+    .join(',')}}]`;
 /** A two-column header over lines of `cells` cells each: everything past the header's count is dropped. */
 const wide = (lines, cells) => ['a,b', ...Array(lines).fill(Array(cells).fill('1').join(','))].join('\n');
 

@@ -256,7 +256,10 @@ class NameSet {
     for (let slot = name.hash & mask; ; slot = (slot + 1) & mask) {
       const entry = this.slots[slot] - 1;
       if (entry < 0) return -1;
-      if (this.names.hash(entry) === name.hash && sameName(text, this.names.read(text, entry, this.held), name)) {
+      if (
+        this.names.hash(entry) === name.hash &&
+        sameName(text, this.names.read(text, entry, this.held), name)
+      ) {
         return entry;
       }
     }
@@ -393,6 +396,70 @@ class NameCount {
   }
 }
 
+/** The most names of a record that the record after it is compared with, place by place. */
+const COMPARED_NAMES = 4096;
+
+/**
+ * The first names of the record before, in order. The records of a table mostly repeat them,
+ * and a name equal to the one in its place there is known already: it needs no hash and no
+ * look-up.
+ */
+class LastRecord {
+  private before = {
+    starts: new Int32Array(COMPARED_NAMES),
+    lengths: new Int32Array(COMPARED_NAMES),
+    count: 0,
+  };
+  private now = { starts: new Int32Array(COMPARED_NAMES), lengths: new Int32Array(COMPARED_NAMES), count: 0 };
+  /** The place of the next name in the record. */
+  private place = 0;
+
+  /** A record starts: the one that ended is the record before. */
+  next(): void {
+    const ended = this.now;
+    this.now = this.before;
+    this.before = ended;
+    this.now.count = 0;
+    this.place = 0;
+  }
+
+  /** A new list of records: no record before. */
+  reset(): void {
+    this.before.count = 0;
+    this.now.count = 0;
+    this.place = 0;
+  }
+
+  /**
+   * The end (past its closing quote) of the name whose quote is at `quote`, when it is the name
+   * in the same place in the record before; -1 otherwise.
+   */
+  match(text: string, quote: number): number {
+    const k = this.place;
+    if (k >= this.before.count) return -1;
+    const start = this.before.starts[k];
+    if (start < 0) return -1;
+    const length = this.before.lengths[k];
+    const from = quote + 1;
+    if (text.charCodeAt(from + length) !== QUOTE) return -1;
+    for (let j = 0; j < length; j += 1) {
+      if (text.charCodeAt(from + j) !== text.charCodeAt(start + j)) return -1;
+    }
+    return from + length + 1;
+  }
+
+  /** Notes the record's next name: where it is, or start -1 for one with escapes. */
+  note(start: number, length: number): void {
+    const now = this.now;
+    if (this.place === now.count && now.count < COMPARED_NAMES) {
+      now.starts[now.count] = start;
+      now.lengths[now.count] = length;
+      now.count += 1;
+    }
+    this.place += 1;
+  }
+}
+
 /**
  * Whether a JSON text read as pasted records (the elements of a top-level list, or of the
  * top-level object's last `rows` member when that is a list; only objects count) makes a table
@@ -415,6 +482,7 @@ export function jsonTableExceeds(text: string, limit: number): boolean | undefin
   let over = false;
   let names: NameCount | null = null;
   const name: NameAt = { start: 0, end: 0, hash: 0, decoded: null };
+  const last = new LastRecord();
   // The member just named in the top-level object is `rows`.
   let rowsNext = false;
   // A member name is due at i (after "{" or after a comma in an object).
@@ -429,10 +497,16 @@ export function jsonTableExceeds(text: string, limit: number): boolean | undefin
       const role = roles[roles.length - 1];
       let end: number;
       if (role === RECORD && !over && names !== null) {
-        end = nameEnd(text, i, name);
-        if (end < 0) return undefined;
-        names.add(text, name);
-        if (records * names.atLeast > limit) over = true;
+        end = last.match(text, i);
+        if (end >= 0) {
+          last.note(i + 1, end - i - 2);
+        } else {
+          end = nameEnd(text, i, name);
+          if (end < 0) return undefined;
+          last.note(name.decoded === null ? name.start : -1, name.end - name.start);
+          names.add(text, name);
+          if (records * names.atLeast > limit) over = true;
+        }
       } else {
         end = stringEnd(text, i);
         if (end < 0) return undefined;
@@ -463,9 +537,11 @@ export function jsonTableExceeds(text: string, limit: number): boolean | undefin
         // No count needs more than limit + 1 names, and every name takes four characters at least ("":0).
         if (names === null) names = new NameCount(Math.min(limit + 1, Math.ceil(n / 4)));
         else names.clear();
+        last.reset();
       }
       if (role === RECORD && !over && names !== null) {
         records += 1;
+        last.next();
         if (records * names.atLeast > limit) over = true;
       }
       isObject.push(object);

@@ -45,6 +45,11 @@ describe('the count agrees with the JSON reader', () => {
     ['the last rows member wins', '{"rows":[{"a":1},{"b":1}],"rows":[{"c":1}]}', 1],
     ['a last rows member that is no list leaves none', '{"rows":[{"a":1},{"b":1}],"rows":{"a":1}}', 0],
     ['a later rows member is counted afresh', '{"rows":[{"a":1},{"a":2,"b":1}],"rows":[{"c":1},{"d":1}]}', 4],
+    [
+      'a later rows member that starts as the earlier one ended',
+      '{"rows":[{"a":1}],"rows":[{"a":1},{"b":1}]}',
+      4,
+    ],
     ['a rows name spelt with an escape', '{"\\u0072ows":[{"a":1},{"b":1}]}', 4],
     ['rows deeper down are no records', '{"x":{"rows":[{"a":1},{"b":1}]},"y":[{"c":1}]}', 0],
     ['a top-level record holds no records', '{"a":1,"b":2}', 0],
@@ -108,7 +113,10 @@ describe('the count agrees with the JSON reader', () => {
       const pick = random(depth > 3 ? 2 : 6);
       if (pick < 2) return SCALARS[random(SCALARS.length)];
       if (pick < 4) return `[${Array.from({ length: random(4) }, () => value(depth + 1)).join(',')}]`;
-      const members = Array.from({ length: random(4) }, () => `"${NAMES[random(NAMES.length)]}":${value(depth + 1)}`);
+      const members = Array.from(
+        { length: random(4) },
+        () => `"${NAMES[random(NAMES.length)]}":${value(depth + 1)}`,
+      );
       return `{${members.join(', ')}}`;
     };
     const SPOILERS = [',', ']', '}', '"', ':', ' ', 'x', '0', '\\'];

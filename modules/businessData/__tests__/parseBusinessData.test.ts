@@ -41,7 +41,12 @@ describe('CSV rules', () => {
       ['a', 'b'],
       [{ a: '1,x', b: '2,"q",z' }],
     ],
-    ['a quote left open in the last column runs to the line end', 'a,b\n1,"2,3,4', ['a', 'b'], [{ a: '1', b: '2,3,4' }]],
+    [
+      'a quote left open in the last column runs to the line end',
+      'a,b\n1,"2,3,4',
+      ['a', 'b'],
+      [{ a: '1', b: '2,3,4' }],
+    ],
     ['quotes inside the last column join its text', 'a,b\n1,2"x,y"z,3', ['a', 'b'], [{ a: '1', b: '2x,yz' }]],
     ['a repeated header keeps the later value', 'a,a\n1,2', ['a', 'a'], [{ a: '2' }]],
     ['an empty header name stays', 'a,,b\n1,2,3', ['a', '', 'b'], [{ a: '1', '': '2', b: '3' }]],
@@ -196,7 +201,10 @@ describe('the cell limit', () => {
   const ownKeys = (n: number) => JSON.stringify(names(n, 'k').map((k) => ({ [k]: 1 })));
 
   /** One record whose own members make the columns. */
-  const oneRecord = (columns: number) => `[{${names(columns).map((k) => `"${k}":1`).join(',')}}]`;
+  const oneRecord = (columns: number) =>
+    `[{${names(columns)
+      .map((k) => `"${k}":1`)
+      .join(',')}}]`;
   /** The JSON reader's own error for a text. */
   const readerError = (text: string) => {
     try {
