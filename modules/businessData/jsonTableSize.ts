@@ -372,15 +372,11 @@ class NameCount {
   /** The number of distinct names: those seen once for certain, and those seen again that are not among them. */
   exact(text: string): number {
     if (this.again.size === 0) return this.firstSeen.size;
-    const matched = new Uint8Array(this.again.size);
+    // Each name seen again matches one noted name at the most: the noted ones differ.
     let shared = 0;
     for (let entry = 0; entry < this.firstSeen.size; entry += 1) {
       if (!this.hitAgain.has(this.firstSeen.hash(entry))) continue;
-      const found = this.again.find(text, this.firstSeen.read(text, entry, this.probe));
-      if (found >= 0 && matched[found] === 0) {
-        matched[found] = 1;
-        shared += 1;
-      }
+      if (this.again.find(text, this.firstSeen.read(text, entry, this.probe)) >= 0) shared += 1;
     }
     return this.firstSeen.size + this.again.size - shared;
   }
