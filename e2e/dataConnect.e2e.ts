@@ -227,6 +227,25 @@ test('the paste editor is set left to right', async ({ page }) => {
   await expect(page.getByTestId('data-editor')).toHaveAttribute('dir', 'ltr');
 });
 
+// Without a frame of its own, every change around the editor (the status appearing, the button
+// turning busy) had the browser lay out and paint the whole pasted text again: 0.3 s for a million
+// lines, though React changed nothing in the field.
+test('the paste editor is laid out and painted apart from the screen, at its old size', async ({ page }) => {
+  await openSignedIn(page, await createAccount(page.request));
+  const frame = page.getByTestId('data-editor-frame');
+  await expect(frame).toHaveCSS('contain', 'strict');
+  const [outer, inner] = await Promise.all([
+    frame.boundingBox(),
+    page.getByTestId('data-editor').boundingBox(),
+  ]);
+  expect(inner?.height).toBe(140);
+  // Room on every side for the field's focus ring, which the frame would otherwise cut off.
+  expect(inner!.x - outer!.x).toBeGreaterThanOrEqual(3);
+  expect(inner!.y - outer!.y).toBeGreaterThanOrEqual(3);
+  expect(outer!.x + outer!.width - (inner!.x + inner!.width)).toBeGreaterThanOrEqual(3);
+  expect(outer!.y + outer!.height - (inner!.y + inner!.height)).toBeGreaterThanOrEqual(3);
+});
+
 test('after an action the status box is brought into view', async ({ page }) => {
   const account = await createAccount(page.request);
   await openSignedIn(page, account);

@@ -42,6 +42,8 @@ function sampleCsv() {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Fewer runs for texts of megabytes, which the old parser took a second or more to read. */
+const runsFor = (text) => (text.length > 1_000_000 ? 5 : RUNS);
 
 const { parseBusinessData } = await tsImport('../modules/businessData/parseBusinessData.ts', import.meta.url);
 const { summarizeBusinessDataset } = await tsImport('../modules/businessData/summarize.ts', import.meta.url);
@@ -97,6 +99,14 @@ const table = (columns, rows) =>
     ),
   ].join('\n');
 
+/** One record of n members: a long text whose refusal must not wait for the record to be built. */
+const oneRecord = (n) =>
+  `[{${names(n)
+    .map((k) => `"${k}":1`)
+    .join(',')}}]`;
+/** A two-column header over lines of `cells` cells each: everything past the header's count is dropped. */
+const wide = (lines, cells) => ['a,b', ...Array(lines).fill(Array(cells).fill('1').join(','))].join('\n');
+
 // What the screen must refuse quickly, and what it must still connect.
 const REFUSED = [
   ['JSON, 10,000 records, keys of their own', ownKeys(10_000)],
@@ -105,6 +115,8 @@ const REFUSED = [
     [names(10_000).join(','), ...Array(10_000).fill('x')].join('\n'),
   ],
   ['JSON, 2,000 records, keys of their own', ownKeys(2000)],
+  ['JSON, one record of 1,000,001 members', oneRecord(1_000_001)],
+  ['CSV, 1,000,001 one-cell rows', ['a', ...Array(1_000_001).fill('x')].join('\n')],
 ];
 // Just past the limit from a long text, in Node only: reading the JSON is itself one task, and
 // the browser's editor takes far longer to lay out a single line of 12 MB than that.
@@ -113,6 +125,7 @@ const LONG_REFUSED = [
   JSON.stringify(Array.from({ length: 1_000_001 }, (_, i) => ({ v: i }))),
 ];
 const WITHIN = [
+  ['CSV, 1,000 lines of 5,000 cells under 2 columns', wide(1000, 5000)],
   ['CSV, 100,000 rows × 3 columns', table(3, 100_000)],
   ['CSV, 2 rows × 10,000 columns', table(10_000, 2)],
   ['CSV, 170,000 rows × 4 columns', table(4, 170_000)],
@@ -121,12 +134,12 @@ const WITHIN = [
 const { MAX_PASTE_CELLS } = await tsImport('../modules/businessData/parseBusinessData.ts', import.meta.url);
 if (MAX_PASTE_CELLS !== undefined) {
   console.log(
-    `\nrefusing pastes past ${MAX_PASTE_CELLS.toLocaleString('en-US')} cells (Node, median of ${RUNS})`,
+    `\nrefusing pastes past ${MAX_PASTE_CELLS.toLocaleString('en-US')} cells (Node, median of ${RUNS}, or of 5 for texts over 1 MB)`,
   );
   for (const [label, text] of [...REFUSED, LONG_REFUSED]) {
     const readMs = [];
     const refuseMs = [];
-    for (let i = 0; i < RUNS; i += 1) {
+    for (let i = 0; i < runsFor(text); i += 1) {
       const t0 = performance.now();
       if (text.startsWith('[')) JSON.parse(text);
       const t1 = performance.now();
@@ -141,6 +154,20 @@ if (MAX_PASTE_CELLS !== undefined) {
     const read = text.startsWith('[') ? `, of which JSON.parse ${median(readMs).toFixed(1)} ms` : '';
     console.log(
       `${label.padEnd(44)} ${(text.length / 1024).toFixed(0).padStart(5)} KiB: refused in ${median(refuseMs).toFixed(1)} ms${read}`,
+    );
+  }
+  console.log(`\nparsing pastes within the limit (Node, median)`);
+  for (const [label, text] of WITHIN) {
+    const ms = [];
+    let shape = '';
+    for (let i = 0; i < runsFor(text); i += 1) {
+      const t0 = performance.now();
+      const ds = parseBusinessData(text);
+      ms.push(performance.now() - t0);
+      shape = `${ds.rows.length} × ${ds.columns.length}`;
+    }
+    console.log(
+      `${label.padEnd(44)} ${(text.length / 1024).toFixed(0).padStart(5)} KiB: ${shape} in ${median(ms).toFixed(1)} ms`,
     );
   }
 }

@@ -1,6 +1,7 @@
 import { isRecord } from '@/core/read';
 
 import { cellText } from './cellText';
+import { jsonTableExceeds } from './jsonTableSize';
 import { csvLines, splitCsvLine } from './parseCsv';
 import type { BusinessDataset, DatasetRow } from './types';
 
@@ -29,7 +30,10 @@ function emptyRow(): DatasetRow {
 }
 
 function fromJson(text: string): { columns: string[]; rows: DatasetRow[] } {
-  // JSON.parse keeps a member named "__proto__" as an own member; its message is the one shown.
+  // Counted from the text first: reading a record of a million members alone holds the screen
+  // for a second. A text that is not JSON goes on to the reader, whose message is the one shown.
+  if (jsonTableExceeds(text, MAX_PASTE_CELLS) === true) throw new Error(PARSE_TEXT.tooManyCells);
+  // JSON.parse keeps a member named "__proto__" as an own member.
   const value: unknown = JSON.parse(text);
   const candidates = Array.isArray(value)
     ? value
@@ -67,7 +71,7 @@ function fromCsv(text: string): { columns: string[]; rows: DatasetRow[] } {
   const columns = splitCsvLine(lines[0]);
   checkCells(lines.length - 1, columns.length);
   const rows = lines.slice(1).map((line) => {
-    const cells = splitCsvLine(line);
+    const cells = splitCsvLine(line, columns.length);
     const row = emptyRow();
     // A repeated header name keeps the later column's value.
     columns.forEach((column, i) => {

@@ -4,9 +4,10 @@ const COMMA = 0x2c;
 /**
  * The cells of one pasted line. Quotes may open and close anywhere in a cell, a doubled
  * quote inside quotes is one quote, and a quote left open runs to the end of the line.
- * Every cell is trimmed, blanks that stood inside quotes included.
+ * Every cell is trimmed, blanks that stood inside quotes included. Reading stops after `most`
+ * cells: a data line's cells past the header's count are dropped unread.
  */
-export function splitCsvLine(line: string): string[] {
+export function splitCsvLine(line: string, most = Infinity): string[] {
   const cells: string[] = [];
   const n = line.length;
   let cell = '';
@@ -40,6 +41,7 @@ export function splitCsvLine(line: string): string[] {
     if (j >= n) break;
     if (line.charCodeAt(j) === COMMA) {
       cells.push(cell.trim());
+      if (cells.length >= most) return cells;
       cell = '';
     } else {
       quoted = true;

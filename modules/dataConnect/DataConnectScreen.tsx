@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type ViewStyle } from 'react-native';
 
 import { goBackOr } from '@/core/navigation/goBackOr';
 import { replaceScreen } from '@/core/navigation/replaceScreen';
@@ -16,6 +16,23 @@ import { useDataConnect, type DataConnectState } from './useDataConnect';
 // then works out the direction of the whole text on every change: setting a 2 MB paste took 30 s
 // instead of a few milliseconds.
 const EDITOR_DIRECTION = Platform.OS === 'web' ? ({ dir: 'ltr' } as object) : null;
+
+const EDITOR_HEIGHT = 140;
+/** Room around the editor inside its frame, so the frame never cuts off the field's focus ring. */
+const RING_ROOM = 4;
+// On web the editor sits in a frame of fixed size that the browser lays out and paints on its own
+// (CSS containment). Without it every change around the editor (the status appearing, the button
+// turning busy) made the browser lay out and paint the whole pasted text again: 0.3 s for a paste
+// of a million lines. The field is as tall there as before (a web text area never grows).
+const EDITOR_FRAME =
+  Platform.OS === 'web'
+    ? ({
+        height: EDITOR_HEIGHT + 2 * RING_ROOM,
+        margin: -RING_ROOM,
+        padding: RING_ROOM,
+        contain: 'strict',
+      } as ViewStyle)
+    : null;
 
 function ContextCard({ state, colors }: { state: DataConnectState; colors: ColorSet }) {
   const { company, marketLine } = state;
@@ -124,18 +141,20 @@ export default function DataConnectScreen() {
           style={inputStyle}
         />
         <Text style={[styles.fieldLabel, { color: colors.textSecondary }]}>{TEXT.editorLabel}</Text>
-        <TextInput
-          testID="data-editor"
-          {...EDITOR_DIRECTION}
-          accessibilityLabel={TEXT.editorLabel}
-          value={state.editorText}
-          onChangeText={setEditorText}
-          multiline
-          autoCapitalize="none"
-          autoCorrect={false}
-          textAlignVertical="top"
-          style={[inputStyle, styles.editor]}
-        />
+        <View testID="data-editor-frame" style={EDITOR_FRAME}>
+          <TextInput
+            testID="data-editor"
+            {...EDITOR_DIRECTION}
+            accessibilityLabel={TEXT.editorLabel}
+            value={state.editorText}
+            onChangeText={setEditorText}
+            multiline
+            autoCapitalize="none"
+            autoCorrect={false}
+            textAlignVertical="top"
+            style={[inputStyle, styles.editor]}
+          />
+        </View>
         <PrimaryButton
           testID="data-connect"
           label={TEXT.connectButton}
@@ -241,7 +260,7 @@ const styles = StyleSheet.create({
     fontFamily: Fonts.sans,
     fontSize: 14,
   },
-  editor: { minHeight: 140, maxHeight: 320, fontFamily: Fonts.mono, fontSize: 13 },
+  editor: { minHeight: EDITOR_HEIGHT, maxHeight: 320, fontFamily: Fonts.mono, fontSize: 13 },
   icon: { fontSize: 24, marginRight: Spacing.three },
   rowText: { flex: 1 },
   chevron: { fontSize: 28, fontWeight: '700', marginLeft: Spacing.two },

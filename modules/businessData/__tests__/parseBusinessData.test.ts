@@ -1,4 +1,5 @@
 import { parseBusinessData } from '../parseBusinessData';
+import * as csvParts from '../parseCsv';
 
 const plain = (rows: Record<string, unknown>[]) => rows.map((r) => ({ ...r }));
 
@@ -34,6 +35,19 @@ describe('CSV rules', () => {
     ['blanks inside quotes are trimmed', 'a,b\n"  x  " ,\u00a0y\u00a0', ['a', 'b'], [{ a: 'x', b: 'y' }]],
     ['a short row fills with empty texts', 'a,b,c\n1', ['a', 'b', 'c'], [{ a: '1', b: '', c: '' }]],
     ['a long row drops the extra cells', 'a,b\n1,2,3,4', ['a', 'b'], [{ a: '1', b: '2' }]],
+    [
+      'quoted cells up to the header count are read whole',
+      'a,b\n"1,x"," 2,""q"",z ",3,"4,5"',
+      ['a', 'b'],
+      [{ a: '1,x', b: '2,"q",z' }],
+    ],
+    [
+      'a quote left open in the last column runs to the line end',
+      'a,b\n1,"2,3,4',
+      ['a', 'b'],
+      [{ a: '1', b: '2,3,4' }],
+    ],
+    ['quotes inside the last column join its text', 'a,b\n1,2"x,y"z,3', ['a', 'b'], [{ a: '1', b: '2x,yz' }]],
     ['a repeated header keeps the later value', 'a,a\n1,2', ['a', 'a'], [{ a: '2' }]],
     ['an empty header name stays', 'a,,b\n1,2,3', ['a', '', 'b'], [{ a: '1', '': '2', b: '3' }]],
     ['semicolons are ordinary characters', 'a;b\n1;2', ['a;b'], [{ 'a;b': '1;2' }]],
@@ -52,6 +66,34 @@ describe('CSV rules', () => {
     expect(ds.columns).toEqual(columns);
     expect(plain(ds.rows)).toEqual(rows);
     expect(ds.source).toBe('csv-paste');
+  });
+
+  test('a data line is read no further than the header has cells', () => {
+    const split = jest.spyOn(csvParts, 'splitCsvLine');
+    try {
+      const wide = Array.from({ length: 1000 }, (_, i) => (i % 2 ? `"${i},x"` : String(i))).join(',');
+      const ds = parseBusinessData(`a,b\n${wide}\n${wide}`);
+      expect(plain(ds.rows)).toEqual([
+        { a: '0', b: '1,x' },
+        { a: '0', b: '1,x' },
+      ]);
+      // The header, then each data line cut at two cells.
+      expect(split.mock.results.map((r) => (r.value as string[]).length)).toEqual([2, 2, 2]);
+    } finally {
+      split.mockRestore();
+    }
+  });
+
+  test.each([
+    ['plain cells', 'a,b,c,d'],
+    ['quoted commas and doubled quotes', '"a,1",b""c,"d""e,f",g'],
+    ['an open quote', 'a,"b,c,d'],
+    ['blank cells', ',, ,'],
+  ])('a line cut at a count of cells reads as the whole line does up to there: %s', (_label, line) => {
+    const whole = csvParts.splitCsvLine(line);
+    for (let most = 1; most <= whole.length + 1; most += 1) {
+      expect(csvParts.splitCsvLine(line, most)).toEqual(whole.slice(0, most));
+    }
   });
 
   test.each([
@@ -158,6 +200,52 @@ describe('the cell limit', () => {
   /** Every record with a key of its own: n × n cells from a short text. */
   const ownKeys = (n: number) => JSON.stringify(names(n, 'k').map((k) => ({ [k]: 1 })));
 
+  /** One record whose own members make the columns. */
+  const oneRecord = (columns: number) =>
+    `[{${names(columns)
+      .map((k) => `"${k}":1`)
+      .join(',')}}]`;
+  /** The JSON reader's own error for a text. */
+  const readerError = (text: string) => {
+    try {
+      JSON.parse(text);
+    } catch (error) {
+      return error as Error;
+    }
+    throw new Error('the text is JSON');
+  };
+
+  // The JSON reader alone took a second for a record of a million members, before any count.
+  test.each([
+    ['one record of 1,000,001 members', oneRecord(1_000_001)],
+    ['records each with keys of their own', ownKeys(1001)],
+    ['a rows member past the limit', `{"rows":${ownKeys(1001)},"name":"x"}`],
+  ])('a JSON text past the limit is refused without being read: %s', (_label, text) => {
+    const read = jest.spyOn(JSON, 'parse');
+    try {
+      expect(() => parseBusinessData(text)).toThrow(TOO_MANY);
+      expect(read).not.toHaveBeenCalled();
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  test.each([
+    ['a comma after the last record', `${ownKeys(1001).slice(0, -1)},]`],
+    ['text after the records', `${ownKeys(1001)} x`],
+    ['a last rows member that is no list', `{"rows":${ownKeys(1001)},"rows":1}`],
+  ])('a text past the limit but not JSON, or without records, fails as before: %s', (_label, text) => {
+    let expected: Error;
+    try {
+      JSON.parse(text);
+      expected = new Error('JSON must contain an array of records');
+    } catch {
+      expected = readerError(text);
+    }
+    expect(() => parseBusinessData(text)).toThrow(expected);
+    expect(() => parseBusinessData(text)).toThrow(expected.constructor as new () => Error);
+  });
+
   test.each<[string, string, [number, number] | null]>([
     ['CSV of exactly 1,000,000 cells', csv(1000, 1000), [1000, 1000]],
     ['CSV of 1,000,001 cells', csv(101, 9901), null],
@@ -172,6 +260,7 @@ describe('the cell limit', () => {
     ['JSON plain values are no rows', `[${json(100, 10_000).slice(1, -1)},1,"x",null]`, [10_000, 100]],
     ['JSON rows member of 1,000,001 cells', `{"rows":${json(101, 9901)}}`, null],
     ['JSON records each with keys of their own', ownKeys(1001), null],
+    ['JSON rows member named with an escape', `{"\\u0072ows":${json(101, 9901)}}`, null],
   ])('%s', (_label, text, shape) => {
     if (shape === null) {
       expect(() => parseBusinessData(text)).toThrow(TOO_MANY);
