@@ -19,7 +19,7 @@ import {
   workbookPart,
   zerosPart,
 } from '../testSupport/handMadeXlsx';
-import { holdImports } from '../testSupport/holdImports';
+import { holdImports, releaseHeldImports } from '../testSupport/holdImports';
 import { requestJson } from '../testSupport/requestJson';
 import { MAX_WORKBOOK_BYTES, TOO_LARGE_DETAIL } from '../routes/businessDataset';
 import { importSettings } from '../workbookImport';
@@ -329,7 +329,10 @@ describe('workbooks that name huge ranges', () => {
 
 describe('imports run in a worker', () => {
   const defaults = { ...importSettings };
-  afterEach(() => Object.assign(importSettings, defaults));
+  afterEach(() => {
+    releaseHeldImports();
+    Object.assign(importSettings, defaults);
+  });
   const importFile = (file: Buffer) =>
     call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data: file.toString('base64') });
   const small = sheetWorkbook(valueRows([['a'], [1]]));

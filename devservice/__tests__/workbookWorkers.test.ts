@@ -8,7 +8,7 @@ import type { BuildOptions, BuildResult } from 'esbuild';
 
 import { buildService } from '../app';
 import { valueRows, sheetWorkbook } from '../testSupport/handMadeXlsx';
-import { holdImports, importerReaches } from '../testSupport/holdImports';
+import { holdImports, importerReaches, releaseHeldImports } from '../testSupport/holdImports';
 import { requestJson } from '../testSupport/requestJson';
 import {
   ACCOUNT_BUSY_DETAIL,
@@ -46,6 +46,7 @@ beforeEach(async () => {
   base = await built.app.listen({ host: '127.0.0.1', port: 0 });
 });
 afterEach(async () => {
+  releaseHeldImports();
   Object.assign(importSettings, defaults);
   await built.app.close();
 });

@@ -3,11 +3,26 @@ import path from 'node:path';
 import { importerEvents, importerLoad, importSettings } from '../workbookImport';
 
 // Test controls of the importer: workers that hold before they read until released, and a
-// wait for the line of imports to reach a state. Restore `importSettings` after each test.
+// wait for the line of imports to reach a state. After each test, restore `importSettings`
+// and call `releaseHeldImports`, so a failed test leaves no worker held for the next.
+
+const gates = new Set<Int32Array>();
+
+function open(gate: Int32Array) {
+  Atomics.store(gate, 0, 1);
+  Atomics.notify(gate, 0);
+}
+
+/** Lets every worker held by any `holdImports` so far read on. */
+export function releaseHeldImports(): void {
+  gates.forEach(open);
+  gates.clear();
+}
 
 /** From now on every import's worker holds once started, until `release`. */
 export function holdImports() {
   const gate = new Int32Array(new SharedArrayBuffer(8));
+  gates.add(gate);
   importSettings.entry = path.join(__dirname, 'heldWorkbookWorker.ts');
   importSettings.testInput = gate.buffer;
   return {
@@ -21,10 +36,7 @@ export function holdImports() {
       }
     },
     /** Lets every held worker, and every later one, read. */
-    release: () => {
-      Atomics.store(gate, 0, 1);
-      Atomics.notify(gate, 0);
-    },
+    release: () => open(gate),
   };
 }
 
