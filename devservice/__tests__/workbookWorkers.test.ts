@@ -10,6 +10,7 @@ import { buildService } from '../app';
 import { valueRows, sheetWorkbook } from '../testSupport/handMadeXlsx';
 import { holdImports, importerReaches, releaseHeldImports } from '../testSupport/holdImports';
 import { requestJson } from '../testSupport/requestJson';
+import { tableMembers } from '../workbookJob';
 import {
   ACCOUNT_BUSY_DETAIL,
   IMPORTER_BUSY_DETAIL,
@@ -166,6 +167,25 @@ describe('the table leaves the worker as JSON text', () => {
     expect(res.body.dataset.rows[1999]).toEqual({ name: 'row 1999', n: '1999', text: 'ünïcode ✓' });
     expect(read).toEqual(res.body);
     expect(longest).toBeLessThan(1_000);
+  });
+
+  // Rows go out in blocks of about 50,000 cells; written at once they give the same text.
+  test.each([
+    ['one column over several blocks', 120_001, 1],
+    ['200 columns over several blocks', 751, 200],
+    ['one row', 1, 3],
+  ])('the members of a table of %s are its JSON', (_label, rowCount, width) => {
+    const columns = Array.from({ length: width }, (_, c) => (c === 0 ? '__proto__' : `c"${c}`));
+    const rows = Array.from({ length: rowCount }, (_, r) => {
+      const row = Object.create(null) as Record<string, string>;
+      for (const [c, name] of columns.entries()) row[name] = c === 0 ? `${r} ✓\n"` : String(r);
+      return row;
+    });
+    const text = Buffer.from(tableMembers({ columns, rows })).toString('utf8');
+    expect(text === `"columns":${JSON.stringify(columns)},"rows":${JSON.stringify(rows)}`).toBe(true);
+    expect(JSON.parse(`{${text}}`).rows[rowCount - 1]).toEqual(
+      JSON.parse(JSON.stringify(rows[rowCount - 1])),
+    );
   });
 });
 
