@@ -126,6 +126,7 @@ export function prepareImporter(): void {
 }
 
 function inWorker(script: string, bytes: Buffer, closed: AbortSignal): Promise<Buffer> {
+  if (closed.aborted) return Promise.reject(new WorkbookError(CLOSED_DETAIL, 499));
   const { heapMb, seconds, testInput } = importSettings;
   const copy = new Uint8Array(bytes);
   const input: WorkerInput = { bytes: copy, test: testInput };
