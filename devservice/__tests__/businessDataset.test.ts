@@ -19,6 +19,7 @@ import {
   workbookPart,
   zerosPart,
 } from '../testSupport/handMadeXlsx';
+import { holdImports, releaseHeldImports } from '../testSupport/holdImports';
 import { requestJson } from '../testSupport/requestJson';
 import { MAX_WORKBOOK_BYTES, TOO_LARGE_DETAIL } from '../routes/businessDataset';
 import { importSettings } from '../workbookImport';
@@ -328,26 +329,13 @@ describe('workbooks that name huge ranges', () => {
 
 describe('imports run in a worker', () => {
   const defaults = { ...importSettings };
-  afterEach(() => Object.assign(importSettings, defaults));
+  afterEach(() => {
+    releaseHeldImports();
+    Object.assign(importSettings, defaults);
+  });
   const importFile = (file: Buffer) =>
     call('POST', IMPORT, ada, { filename: 'a.xlsx', name: '', base64Data: file.toString('base64') });
   const small = sheetWorkbook(valueRows([['a'], [1]]));
-
-  /** Holds every import's worker once it runs, until released. */
-  function holdImports() {
-    const gate = new Int32Array(new SharedArrayBuffer(8));
-    importSettings.hold = gate;
-    return {
-      running: async () => {
-        const wait = Atomics.waitAsync(gate, 1, 0);
-        if (wait.async) await wait.value;
-      },
-      release: () => {
-        Atomics.store(gate, 0, 1);
-        Atomics.notify(gate, 0);
-      },
-    };
-  }
 
   test('another account is answered while an import is held in its worker', async () => {
     const bob = await signUp('bob@example.com');
@@ -365,13 +353,13 @@ describe('imports run in a worker', () => {
   });
 
   test('an import past its time limit is stopped with a detail; the next one reads', async () => {
-    holdImports();
+    const held = holdImports();
     importSettings.seconds = 0.2;
     expect(await importFile(small)).toEqual({
       status: 422,
       body: { detail: 'The workbook takes more than 0.2 seconds to read, the import limit.' },
     });
-    importSettings.hold = null;
+    held.release();
     expect((await importFile(small)).status).toBe(200);
   });
 

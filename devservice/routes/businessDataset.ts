@@ -1,7 +1,7 @@
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { ACCOUNT_PREFIX, type RoutePlugin } from '../context';
-import { importWorkbook } from '../workbookImport';
+import { importWorkbook, prepareImporter } from '../workbookImport';
 import { WorkbookError } from '../workbookTable';
 
 // The private business dataset: one per account, kept in memory, and the Excel importer.
@@ -28,6 +28,21 @@ type Dataset = {
   importedAt: string;
   source: string;
 };
+
+/**
+ * An account's dataset: a saved one as its record, an imported one as the JSON text of the
+ * import's reply, which is also the read's reply, so a large table is never written out again.
+ */
+type Kept = Dataset | Buffer;
+
+const JSON_TYPE = 'application/json; charset=utf-8';
+
+/** The reply `{ dataset: { name, columns, rows, importedAt, source } }` around the table's JSON members. */
+function importReply(name: string, members: Buffer): Buffer {
+  const head = `{"dataset":{"name":${JSON.stringify(name)},`;
+  const tail = `,"importedAt":${JSON.stringify(new Date().toISOString())},"source":"excel-import"}}`;
+  return Buffer.concat([Buffer.from(head), members, Buffer.from(tail)]);
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -85,8 +100,9 @@ function datasetJsonParser(
 }
 
 export const businessDatasetRoutes: RoutePlugin = (root, ctx) => {
-  const datasets = new Map<string, Dataset>();
+  const datasets = new Map<string, Kept>();
   ctx.resetters.push(() => datasets.clear());
+  prepareImporter();
   root.register(async (app) => {
     app.removeContentTypeParser('application/json');
     app.addContentTypeParser('application/json', { parseAs: 'string' }, datasetJsonParser);
@@ -105,7 +121,9 @@ export const businessDatasetRoutes: RoutePlugin = (root, ctx) => {
     app.get(url, async (req, reply) => {
       const userId = account(req, reply);
       if (!userId) return reply;
-      return { dataset: datasets.get(userId) ?? null };
+      const kept = datasets.get(userId);
+      if (Buffer.isBuffer(kept)) return reply.type(JSON_TYPE).send(kept);
+      return { dataset: kept ?? null };
     });
 
     app.put(url, { bodyLimit: DATASET_BODY_LIMIT }, async (req, reply) => {
@@ -152,23 +170,23 @@ export const businessDatasetRoutes: RoutePlugin = (root, ctx) => {
           return detail(reply, 400, 'The file is not standard Base64 text.');
         const bytes = Buffer.from(base64Data, 'base64');
         if (bytes.length > MAX_WORKBOOK_BYTES) return detail(reply, 413, TOO_LARGE_DETAIL);
-        let table;
+        // A client that hangs up takes its import out of the line, or stops its worker.
+        const closed = new AbortController();
+        reply.raw.once('close', () => {
+          if (!reply.raw.writableFinished) closed.abort();
+        });
+        if (reply.raw.destroyed) closed.abort();
+        let members;
         try {
-          table = await importWorkbook(bytes);
+          members = await importWorkbook(bytes, userId, closed.signal);
         } catch (err) {
           if (err instanceof WorkbookError) return detail(reply, err.status, err.message);
           throw err;
         }
         const given = typeof name === 'string' ? name.trim() : '';
-        const dataset: Dataset = {
-          name: given || filename.replace(/\.xlsx$/i, ''),
-          columns: table.columns,
-          rows: table.rows,
-          importedAt: new Date().toISOString(),
-          source: 'excel-import',
-        };
-        datasets.set(userId, dataset);
-        return { dataset };
+        const imported = importReply(given || filename.replace(/\.xlsx$/i, ''), members);
+        datasets.set(userId, imported);
+        return reply.type(JSON_TYPE).send(imported);
       },
     );
   }
