@@ -35,6 +35,9 @@ export function stringText(tags: XmlTags, until = ''): string | undefined {
   return text;
 }
 
+export const tooManySharedStrings = (most: number) =>
+  new WorkbookError(`The workbook has more than ${countText(most)} shared strings.`);
+
 /**
  * Shared strings are found up front and decoded when a cell asks, once each. A sheet can use no
  * more of them than it has cells, so past `most` entries the part is refused before its index
@@ -45,7 +48,7 @@ export function sharedStrings(part: XmlPart | undefined, most: number): (index: 
   let bounds = new Uint32Array(3 * 1024);
   const scopes: XmlScope[] = [];
   let total = 0;
-  const tooMany = () => new WorkbookError(`The workbook has more than ${countText(most)} shared strings.`);
+  const tooMany = () => tooManySharedStrings(most);
   if (part && countElements(part.bytes, 'si') > most) throw tooMany();
   for (const tags = part && new XmlTags(part); tags?.next();) {
     if (!tags.opens(SHEET_NS, 'si')) continue;

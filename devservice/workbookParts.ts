@@ -1,6 +1,7 @@
 import { PACKAGE_RELATIONSHIP_NS, RELATIONSHIP_NS, relationshipKind, SHEET_NS } from './ooxmlNames';
 import { unreadable, WorkbookError } from './workbookError';
-import { xmlPart, XmlTags, type XmlPart } from './xmlTags';
+import { elementCounter, xmlPart, XmlTags, type XmlPart } from './xmlTags';
+import type { InflateWatch, ZipEntry } from './zipArchive';
 
 // The parts of a workbook the importer reads, found the way a spreadsheet program finds them:
 // the package's relationships name the workbook, the workbook lists its sheets and its own
@@ -35,31 +36,34 @@ const folderOf = (name: string) => name.slice(0, name.lastIndexOf('/') + 1);
 /** `xl/workbook.xml` → `xl/_rels/workbook.xml.rels`. */
 const relationshipsOf = (name: string) => `${folderOf(name)}_rels/${name.slice(folderOf(name).length)}.rels`;
 
+/** Only the parts named on the way to the first sheet are unpacked, each when it is reached. */
 class Package {
-  private readonly members = new Map<string, Buffer>();
+  private readonly members = new Map<string, ZipEntry>();
 
-  constructor(entries: { name: string; data: Buffer }[]) {
-    for (const { name, data } of entries) {
-      const key = name.toLowerCase();
-      if (!this.members.has(key)) this.members.set(key, data);
+  constructor(entries: ZipEntry[]) {
+    for (const entry of entries) {
+      const key = entry.name.toLowerCase();
+      if (!this.members.has(key)) this.members.set(key, entry);
     }
   }
 
   /** A part by its name; a name as written in a target may also be percent-encoded. */
-  part(name: string): Buffer | undefined {
-    const found = this.members.get(name.toLowerCase());
-    if (found || !name.includes('%')) return found;
-    try {
-      return this.members.get(decodeURIComponent(name).toLowerCase());
-    } catch {
-      return undefined;
+  async part(name: string, watch?: InflateWatch): Promise<Buffer | undefined> {
+    let found = this.members.get(name.toLowerCase());
+    if (!found && name.includes('%')) {
+      try {
+        found = this.members.get(decodeURIComponent(name).toLowerCase());
+      } catch {
+        return undefined;
+      }
     }
+    return found?.read(watch);
   }
 
   /** The relationships of the part `source` ('' for the package) by id, their targets resolved. */
-  relationships(source: string): Map<string, Relationship> {
+  async relationships(source: string): Promise<Map<string, Relationship>> {
     const rels = new Map<string, Relationship>();
-    const bytes = this.part(source ? relationshipsOf(source) : '_rels/.rels');
+    const bytes = await this.part(source ? relationshipsOf(source) : '_rels/.rels');
     for (const tags = bytes && new XmlTags(xmlPart(bytes)); tags?.next();) {
       if (!tags.opens(PACKAGE_RELATIONSHIP_NS, 'Relationship')) continue;
       const id = tags.attr('Id');
@@ -90,27 +94,41 @@ function readWorkbook(bytes: Buffer): { date1904: boolean; firstSheet?: string }
   return { date1904, firstSheet: listed ? (firstSheet ?? '') : undefined };
 }
 
+/**
+ * Stops unpacking a part once it holds more than `most` elements named `name`: a few kilobytes
+ * of file can unpack to millions of them, and the part would be refused for it anyway.
+ */
+export function atMost(name: string, most: number, refusal: () => Error): InflateWatch {
+  const count = elementCounter(name);
+  return (out, filled) => {
+    if (count(out, filled) > most) throw refusal();
+  };
+}
+
+/** Limits checked while a part is unpacked, by the part's kind. */
+export type PartWatches = { sheet?: InflateWatch; sharedStrings?: InflateWatch };
+
 /** The workbook's parts, or a refusal: a first sheet that is missing is never stood in for by another. */
-export function workbookParts(entries: { name: string; data: Buffer }[]): WorkbookParts {
+export async function workbookParts(entries: ZipEntry[], watches: PartWatches = {}): Promise<WorkbookParts> {
   const pkg = new Package(entries);
-  const book = [...pkg.relationships('').values()].find((rel) => rel.kind === 'officeDocument');
-  const bookBytes = book && pkg.part(book.target);
+  const book = [...(await pkg.relationships('')).values()].find((rel) => rel.kind === 'officeDocument');
+  const bookBytes = book && (await pkg.part(book.target));
   if (!book || !bookBytes) throw unreadable();
   const { date1904, firstSheet } = readWorkbook(bookBytes);
   if (firstSheet === undefined) throw new WorkbookError('The workbook has no sheet.');
-  const rels = pkg.relationships(book.target);
+  const rels = await pkg.relationships(book.target);
   const sheetRel = rels.get(firstSheet);
-  const sheet = sheetRel && pkg.part(sheetRel.target);
+  const sheet = sheetRel && (await pkg.part(sheetRel.target, watches.sheet));
   if (!sheet) throw unreadable();
-  const related = (kind: string) => {
+  const related = async (kind: string, watch?: InflateWatch) => {
     const rel = [...rels.values()].find((each) => each.kind === kind);
-    const bytes = rel && pkg.part(rel.target);
+    const bytes = rel && (await pkg.part(rel.target, watch));
     return bytes && xmlPart(bytes);
   };
   return {
     sheet: xmlPart(sheet),
-    sharedStrings: related('sharedStrings'),
-    styles: related('styles'),
+    sharedStrings: await related('sharedStrings', watches.sharedStrings),
+    styles: await related('styles'),
     date1904,
   };
 }

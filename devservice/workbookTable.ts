@@ -2,11 +2,11 @@ import { columnNames, columnOf } from './columnNames';
 import { styleKinds, type ValueKind } from './numberFormats';
 import { SHEET_NS } from './ooxmlNames';
 import { isoSerial, serialText } from './serialDates';
-import { sharedStrings, stringText } from './sharedStrings';
+import { sharedStrings, stringText, tooManySharedStrings } from './sharedStrings';
 import { countText, unreadable, WorkbookError } from './workbookError';
-import { workbookParts } from './workbookParts';
+import { atMost, workbookParts } from './workbookParts';
 import { countElements, XmlError, XmlTags, type XmlPart } from './xmlTags';
-import { readZip, ZipError } from './zipArchive';
+import { listZip, ZipError } from './zipArchive';
 
 // Reads the first sheet of an uploaded workbook as a header row and text cells. The
 // workbook comes in as bytes only; nothing about it (its file name least of all) ever
@@ -32,19 +32,19 @@ export const MAX_IMPORT_TEXT = 20_000_000;
 
 export type WorkbookTable = { columns: string[]; rows: Record<string, string>[] };
 
-/** The workbook's members, unpacked within the budget. */
-async function unpack(bytes: Buffer) {
-  try {
-    return await readZip(bytes, MAX_UNPACKED_BYTES);
-  } catch (err) {
-    if (!(err instanceof ZipError)) throw err;
-    if (!err.overBudget) throw unreadable();
-    throw new WorkbookError(
-      `The workbook unpacks to more than ${MAX_UNPACKED_BYTES / (1024 * 1024)} MB, the import limit.`,
-      413,
-    );
-  }
+/** What a fault of the file's zip or XML is answered with. */
+function refusalOf(err: unknown): unknown {
+  if (err instanceof XmlError) return unreadable();
+  if (!(err instanceof ZipError)) return err;
+  if (!err.overBudget) return unreadable();
+  return new WorkbookError(
+    `The workbook unpacks to more than ${MAX_UNPACKED_BYTES / (1024 * 1024)} MB, the import limit.`,
+    413,
+  );
 }
+
+const tooManyCells = () =>
+  new WorkbookError(`The workbook has more than ${countText(MAX_IMPORT_CELLS)} cells.`);
 
 type Sheet = { xml: XmlPart; date1904: boolean; kinds: ValueKind[]; shared: (index: number) => string };
 
@@ -169,11 +169,19 @@ function readRows({ xml, date1904, kinds, shared }: Sheet): WorkbookTable {
 
 /** The first sheet: row 1 names the columns, every later row that holds a value is a record. */
 export async function readWorkbookTable(bytes: Buffer): Promise<WorkbookTable> {
-  const entries = await unpack(bytes);
   try {
-    const { sheet, sharedStrings: strings, styles, date1904 } = workbookParts(entries);
-    if (countElements(sheet.bytes, 'c') > MAX_IMPORT_CELLS)
-      throw new WorkbookError(`The workbook has more than ${countText(MAX_IMPORT_CELLS)} cells.`);
+    // The cells and shared strings are counted as their parts unpack, so a part of millions of
+    // them is refused before it is all in memory, and counted again whole before it is read.
+    const {
+      sheet,
+      sharedStrings: strings,
+      styles,
+      date1904,
+    } = await workbookParts(listZip(bytes, MAX_UNPACKED_BYTES), {
+      sheet: atMost('c', MAX_IMPORT_CELLS, tooManyCells),
+      sharedStrings: atMost('si', MAX_IMPORT_CELLS, () => tooManySharedStrings(MAX_IMPORT_CELLS)),
+    });
+    if (countElements(sheet.bytes, 'c') > MAX_IMPORT_CELLS) throw tooManyCells();
     return readRows({
       xml: sheet,
       date1904,
@@ -181,6 +189,6 @@ export async function readWorkbookTable(bytes: Buffer): Promise<WorkbookTable> {
       shared: sharedStrings(strings, MAX_IMPORT_CELLS),
     });
   } catch (err) {
-    throw err instanceof XmlError ? unreadable() : err;
+    throw refusalOf(err);
   }
 }

@@ -42,27 +42,46 @@ export function xmlPart(bytes: Buffer): XmlPart {
 const endsName = (b: number | undefined) =>
   b === 0x20 || b === 0x09 || b === 0x0a || b === 0x0d || b === 0x3e || b === 0x2f;
 
+/** Bytes a start tag's prefix may take before its name; a longer prefix is not looked past. */
+const PREFIX_ROOM = 64;
+
 /**
- * Start tags whose local name is `name`, whatever their prefix, counted in the bytes before the
- * part is read: a bound on what reading it would find.
+ * Counts start tags whose local name is `name`, whatever their prefix, in bytes as they arrive:
+ * each call scans what was filled since the last, up to where a tag could still be cut off, and
+ * gives the count so far (all of it once `done`). A bound on what reading the part would find.
  */
-export function countElements(xml: Buffer, name: string): number {
+export function elementCounter(name: string): (xml: Buffer, filled: number, done?: boolean) => number {
   const wanted = Buffer.from(name, 'latin1');
+  const room = PREFIX_ROOM + wanted.length + 1;
+  let scanned = 0;
   let count = 0;
-  for (let at = xml.indexOf(0x3c); at !== -1; at = xml.indexOf(0x3c, at + 1)) {
-    let from = at + 1;
-    // Past a prefix: name characters up to a colon, if there is one before the name ends.
-    for (let p = from; p < xml.length && p < at + 64 && !endsName(xml[p]); p += 1) {
-      if (xml[p] === 0x3a) {
-        from = p + 1;
-        break;
+  return (xml, filled, done = false) => {
+    const view = xml.subarray(0, filled);
+    for (let at = view.indexOf(0x3c, scanned); at !== -1; at = view.indexOf(0x3c, at + 1)) {
+      if (!done && at + room >= filled) {
+        scanned = at;
+        return count;
       }
+      let from = at + 1;
+      // Past a prefix: name characters up to a colon, if there is one before the name ends.
+      for (let p = from; p < filled && p < at + PREFIX_ROOM && !endsName(view[p]); p += 1) {
+        if (view[p] === 0x3a) {
+          from = p + 1;
+          break;
+        }
+      }
+      let i = 0;
+      while (i < wanted.length && view[from + i] === wanted[i]) i += 1;
+      if (i === wanted.length && endsName(view[from + i])) count += 1;
     }
-    let i = 0;
-    while (i < wanted.length && xml[from + i] === wanted[i]) i += 1;
-    if (i === wanted.length && endsName(xml[from + i])) count += 1;
-  }
-  return count;
+    scanned = filled;
+    return count;
+  };
+}
+
+/** Start tags whose local name is `name`, whatever their prefix, counted in the bytes before the part is read. */
+export function countElements(xml: Buffer, name: string): number {
+  return elementCounter(name)(xml, xml.length, true);
 }
 
 /**

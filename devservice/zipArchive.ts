@@ -3,7 +3,9 @@ import { createInflateRaw } from 'node:zlib';
 // The importer unpacks a workbook itself, within a byte budget: a member's declared size is
 // only what the file claims, so inflating stops once the budget is spent.
 
-export type ZipEntry = { name: string; data: Buffer };
+/** A member, inflated when it is read; `watch` sees the buffer and how much of it is filled. */
+export type ZipEntry = { name: string; read(watch?: InflateWatch): Promise<Buffer> };
+export type InflateWatch = (out: Buffer, filled: number) => void;
 
 /** `overBudget` when the members unpack to more than the budget, otherwise the file is no zip it reads. */
 export class ZipError extends Error {
@@ -32,29 +34,48 @@ const CHUNK = 256 * 1024;
 /**
  * Inflates one member straight into a buffer of the size it declares, giving up as soon as it
  * has put out more than `limit` bytes. Bytes past the declared size are only counted: such a
- * member is refused either way, as over the budget or as unreadable.
+ * member is refused either way, as over the budget or as unreadable. `watch` sees the buffer as
+ * it fills; what it throws stops the inflating and is passed on as it is.
  */
-async function inflateWithin(data: Buffer, declared: number, limit: number): Promise<Buffer> {
+async function inflateWithin(
+  data: Buffer,
+  declared: number,
+  limit: number,
+  watch?: InflateWatch,
+): Promise<Buffer> {
   const inflater = createInflateRaw({ chunkSize: CHUNK });
   inflater.end(data);
   const out = Buffer.allocUnsafe(Math.min(declared, limit));
   let size = 0;
+  let stopped: { by: unknown } | null = null;
   try {
     for await (const chunk of inflater as AsyncIterable<Buffer>) {
-      if (size + chunk.length <= out.length) chunk.copy(out, size);
+      const fits = size + chunk.length <= out.length;
+      if (fits) chunk.copy(out, size);
       size += chunk.length;
       // Leaving the loop destroys the inflater, so nothing more is inflated.
       if (size > limit) throw new ZipError(true);
+      if (!fits || !watch) continue;
+      try {
+        watch(out, size);
+      } catch (by) {
+        stopped = { by };
+        break;
+      }
     }
   } catch (err) {
     throw err instanceof ZipError ? err : new ZipError(false);
   }
+  if (stopped) throw stopped.by;
   if (size !== declared) throw new ZipError(false);
   return out;
 }
 
-/** Every file member of a zip (stored or deflated, no zip64, no encryption), at most `budget` bytes in all. */
-export async function readZip(bytes: Buffer, budget: number): Promise<ZipEntry[]> {
+/**
+ * The file members of a zip (stored or deflated, no zip64, no encryption), each inflated when
+ * it is read, at most `budget` bytes in all: a member that is never read costs nothing.
+ */
+export function listZip(bytes: Buffer, budget: number): ZipEntry[] {
   if (bytes.length < 22) throw new ZipError(false);
   const end = findEnd(bytes);
   const count = bytes.readUInt16LE(end + 10);
@@ -84,16 +105,18 @@ export async function readZip(bytes: Buffer, budget: number): Promise<ZipEntry[]
     members.push({ name, method, size, data: bytes.subarray(start, start + packed) });
   }
   if (declared > budget) throw new ZipError(true);
-  const entries: ZipEntry[] = [];
   let left = budget;
-  for (const member of members) {
-    const data = member.method === 0 ? member.data : await inflateWithin(member.data, member.size, left);
-    if (data.length > left) throw new ZipError(true);
-    if (data.length !== member.size) throw new ZipError(false);
-    left -= data.length;
-    entries.push({ name: member.name, data });
-  }
-  return entries;
+  return members.map((member) => ({
+    name: member.name,
+    async read(watch) {
+      const data =
+        member.method === 0 ? member.data : await inflateWithin(member.data, member.size, left, watch);
+      if (data.length > left) throw new ZipError(true);
+      if (data.length !== member.size) throw new ZipError(false);
+      left -= data.length;
+      return data;
+    },
+  }));
 }
 
 /**

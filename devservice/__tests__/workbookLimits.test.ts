@@ -5,9 +5,11 @@ import { buildService } from '../app';
 import {
   emptySharedStringsPart,
   formattedNumberWorkbook,
+  sheetPart,
   sheetWorkbook,
   thinRows,
   valueRows,
+  type ZipPart,
 } from '../testSupport/handMadeXlsx';
 import { requestJson } from '../testSupport/requestJson';
 import { readWorkbookTable } from '../workbookTable';
@@ -43,6 +45,29 @@ describe('the table being built', () => {
     });
     const within = sheetWorkbook(valueRows([['a'], [1]]), emptySharedStringsPart(1_000_000));
     expect((await readWorkbookTable(within)).rows).toHaveLength(1);
+  });
+
+  // Each part unpacks to 70 MB while claiming 60: unpacked whole, it would pass the 64 MB budget
+  // (413); counted as it unpacks, it is refused for its count long before.
+  const claiming60Mib = (part: ZipPart): ZipPart => ({ ...part, size: 60 * 1024 * 1024 });
+  test.each([
+    [
+      'shared strings',
+      () => sheetWorkbook(valueRows([['a'], [1]]), claiming60Mib(emptySharedStringsPart(14_000_000))),
+      'The workbook has more than 1,000,000 shared strings.',
+    ],
+    [
+      'cells',
+      () =>
+        sheetWorkbook(
+          claiming60Mib(sheetPart(`${valueRows([['a']])}<row r="2">${'<c/>'.repeat(17_500_000)}</row>`)),
+        ),
+      'The workbook has more than 1,000,000 cells.',
+    ],
+  ])('a part of millions of %s is refused while it unpacks', async (_label, make, message) => {
+    const file = make();
+    expect(file.length).toBeLessThan(200_000);
+    await expect(readWorkbookTable(file)).rejects.toMatchObject({ status: 422, message });
   });
 });
 
