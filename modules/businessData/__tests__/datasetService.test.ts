@@ -502,6 +502,14 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     return gate;
   }
 
+  /** Starts `act` with the account's answer held, and waits until its request has been sent. */
+  async function sentAndHeld(act: () => Promise<unknown>, method: string, path: string, answer: Answer) {
+    const gate = hold(method, path, answer);
+    const pending = act();
+    while (api.called(method, path).length === 0) await settle();
+    return { gate, pending };
+  }
+
   async function switchToB() {
     await clearAuthSession();
     await signIn('u-B');
@@ -525,9 +533,7 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
   ])(
     "%s: the next account's device copy and events are untouched",
     async (_label, act, method, path, answer) => {
-      const gate = hold(method, path, answer);
-      const pending = act();
-      while (api.called(method, path).length === 0) await settle();
+      const { gate, pending } = await sentAndHeld(act, method, path, answer);
       await switchToB();
       gate.resolve();
       await pending.catch(() => undefined);
@@ -573,9 +579,7 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     test.each(late)(
       "%s gives up that person's older copy, which never comes back for them offline",
       async (_label, act, method, path, answer) => {
-        const gate = hold(method, path, answer);
-        const pending = act();
-        while (api.called(method, path).length === 0) await settle();
+        const { gate, pending } = await sentAndHeld(act, method, path, answer);
         await clearAuthSession();
         await signIn('u-B');
         gate.resolve();
@@ -595,9 +599,7 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
     test.each(late)(
       "%s whose answer lands while the next person's copy is being written leaves that copy",
       async (_label, act, method, path, answer) => {
-        const gate = hold(method, path, answer);
-        const pending = act();
-        while (api.called(method, path).length === 0) await settle();
+        const { gate, pending } = await sentAndHeld(act, method, path, answer);
         await clearAuthSession();
         await signIn('u-B');
         // B's account read is writing B's copy; A's late answer lands behind it.
@@ -634,9 +636,7 @@ describe('a reply that lands after a sign-out belongs to nobody', () => {
   ])(
     '%s across a password change of the same person lands as usual',
     async (_label, act, method, path, answer) => {
-      const gate = hold(method, path, answer);
-      const pending = act();
-      while (api.called(method, path).length === 0) await settle();
+      const { gate, pending } = await sentAndHeld(act, method, path, answer);
       // The password change's reply brings new tokens for the same person.
       await storeAuthPayload({ accessToken: 'token-A2', refreshToken: 'refresh-A2' }, currentSession());
       gate.resolve();
